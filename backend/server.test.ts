@@ -1,0 +1,103 @@
+/**
+ * @jest-environment node
+ */
+import { buildServer } from './server';
+
+function server() {
+  return buildServer({ testMode: true, now: () => new Date(2026, 11, 26, 12, 0) });
+}
+
+async function signIn(app: ReturnType<typeof server>['app']) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/auth/login',
+    payload: { phoneNumber: '9876543210', password: 'demo1234' },
+  });
+  return res.json().token as string;
+}
+
+describe('stand-in backend', () => {
+  test('signs in the demo player and answers the signed-in reads', async () => {
+    const { app } = server();
+    const token = await signIn(app);
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    const auth = { authorization: `Bearer ${token}` };
+    const balance = await app.inject({ url: '/api/walletbalance', headers: auth });
+    expect(balance.json()).toEqual({ balance: 5000 });
+    const user = await app.inject({ url: '/api/user', headers: auth });
+    expect(user.json()).toMatchObject({ phoneNumber: '9876543210', email: '9876543210@zorvikmatka.app' });
+    expect(user.json()).not.toHaveProperty('password');
+  });
+
+  test.each([undefined, 'Bearer null', 'Bearer undefined', 'Bearer nope', 'Basic x'])(
+    'authorization %p gets 401',
+    async (authorization) => {
+      const { app } = server();
+      const res = await app.inject({
+        url: '/api/walletbalance',
+        headers: authorization ? { authorization } : {},
+      });
+      expect(res.statusCode).toBe(401);
+    },
+  );
+
+  test.each([
+    ['a body that is not JSON', 'not json', 'application/json'],
+    ['missing fields', '{}', 'application/json'],
+    ['wrong types', '{"phoneNumber":5,"password":1}', 'application/json'],
+    ['a JSON list', '[1,2]', 'text/plain'],
+  ])('%s gets a 400 with a message', async (_label, payload, contentType) => {
+    const { app } = server();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/auth/login',
+      payload,
+      headers: { 'content-type': contentType },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toEqual(expect.any(String));
+  });
+
+  test('a wrong password is refused with a message', async () => {
+    const { app } = server();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/auth/login',
+      payload: { phoneNumber: '9876543210', password: 'wrong' },
+    });
+    expect(res.statusCode).toBe(401);
+    expect(res.json().message).toBeTruthy();
+  });
+
+  test('markets are laid out around the clock: some running, some closed', async () => {
+    const { app } = server();
+    const markets = (await app.inject({ url: '/api/marketdata' })).json();
+    const running = markets.filter((m: { live_status: string }) => /running/i.test(m.live_status));
+    expect(running.length).toBeGreaterThan(0);
+    expect(running.length).toBeLessThan(markets.length);
+    expect(markets[0].market_open_time).toMatch(/^\d\d:\d\d:\d\d$/);
+  });
+
+  test('test mode sets an answer, delays and records requests', async () => {
+    const { app } = server();
+    await app.inject({
+      method: 'POST',
+      url: '/__test/override',
+      payload: { method: 'GET', path: '/api/contactinfo', status: 500, raw: '<html>', times: 1 },
+    });
+    const first = await app.inject({ url: '/api/contactinfo?x=1' });
+    expect(first.statusCode).toBe(500);
+    expect(first.body).toBe('<html>');
+    const second = await app.inject({ url: '/api/contactinfo' });
+    expect(second.json()).toHaveProperty('whatsapp_number');
+    const log = (await app.inject({ url: '/__test/requests?path=/api/contactinfo' })).json();
+    expect(log).toHaveLength(2);
+    expect(log[0].query).toEqual({ x: '1' });
+  });
+
+  test('test controls are absent unless test mode is on', async () => {
+    const { app } = buildServer();
+    const res = await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(res.statusCode).toBe(404);
+  });
+});

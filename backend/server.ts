@@ -1,0 +1,62 @@
+// The stand-in backend: our own server on loopback with seeded demo data, so the app runs
+// and is tested end to end here.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAccountRoutes } from './routes/account';
+import { registerAuthRoutes } from './routes/auth';
+import { registerMarketRoutes } from './routes/markets';
+import { BackendState, defaultOptions, publicUser, type BackendOptions } from './state';
+import { installTestMode, TestControls } from './testMode';
+
+export interface ServerOptions extends Partial<BackendOptions> {
+  testMode?: boolean;
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
+
+export function buildServer(options: ServerOptions = {}): {
+  app: FastifyInstance;
+  state: BackendState;
+  controls: TestControls;
+} {
+  const state = new BackendState({ ...defaultOptions, ...options });
+  const controls = new TestControls();
+  const app = Fastify({ logger: false });
+
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+
+  // Whatever the declared type, a body is read as JSON; one that is not JSON gets a 400.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body ?? '');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('Request body is not valid JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ message: status === 500 ? 'Internal error' : error.message });
+  });
+
+  if (options.testMode) {
+    installTestMode(app, controls, () => state.reset());
+    app.get('/__test/state', async () => ({
+      players: state.players.map(publicUser),
+      markets: state.markets,
+    }));
+  }
+
+  registerAuthRoutes(app, state);
+  registerAccountRoutes(app, state);
+  registerMarketRoutes(app, state);
+
+  return { app, state, controls };
+}

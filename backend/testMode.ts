@@ -1,0 +1,91 @@
+// Test mode: browser tests set the answer of an endpoint and read what the backend received.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface Override {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  /** Sent as it stands, as text/html, for answers that are not JSON. */
+  raw?: string;
+  delayMs?: number;
+  /** How many requests it answers before it lapses; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  at: string;
+}
+
+export class TestControls {
+  overrides: Override[] = [];
+  requests: LoggedRequest[] = [];
+
+  clear(): void {
+    this.overrides = [];
+    this.requests = [];
+  }
+
+  take(method: string, path: string): Override | undefined {
+    const index = this.overrides.findIndex(
+      (o) => o.method.toUpperCase() === method && o.path === path,
+    );
+    if (index < 0) return undefined;
+    const override = this.overrides[index];
+    if (override.times !== undefined) {
+      override.times -= 1;
+      if (override.times <= 0) this.overrides.splice(index, 1);
+    }
+    return override;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function installTestMode(app: FastifyInstance, controls: TestControls, onReset: () => void) {
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__test') || request.method === 'OPTIONS') return;
+    controls.requests.push({
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: request.body ?? null,
+      at: new Date().toISOString(),
+    });
+    const override = controls.take(request.method, path);
+    if (!override) return;
+    if (override.delayMs) await sleep(override.delayMs);
+    if (override.status === undefined) return;
+    if (override.raw !== undefined) {
+      return reply.code(override.status).type('text/html').send(override.raw);
+    }
+    return reply.code(override.status).send(override.body ?? {});
+  });
+
+  app.post('/__test/reset', async () => {
+    controls.clear();
+    onReset();
+    return { ok: true };
+  });
+  app.post('/__test/override', async (request) => {
+    controls.overrides.push(request.body as Override);
+    return { ok: true };
+  });
+  app.delete('/__test/override', async () => {
+    controls.overrides = [];
+    return { ok: true };
+  });
+  app.get('/__test/requests', async (request) => {
+    const { path, method } = request.query as { path?: string; method?: string };
+    return controls.requests.filter(
+      (r) => (!path || r.path === path) && (!method || r.method === method.toUpperCase()),
+    );
+  });
+}

@@ -1,0 +1,93 @@
+// Runs the browser flows: builds the web app against a stand-in backend on a free loopback
+// port, serves it, runs every flow in e2e/flows with Debian's chromium, and stops all it
+// started, also when a flow fails or the run is interrupted.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
+import { join } from 'node:path';
+import { buildServer } from '../backend/server';
+import { findChromium } from './chromium';
+import { serveStatic } from './staticServer';
+
+const root = join(__dirname, '..');
+const buildDir = join(__dirname, '.build');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}`;
+
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    console.log(`building the web app against ${apiUrl} ...`);
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', buildDir, '--clear'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiUrl },
+      },
+    );
+    if (build.status !== 0) {
+      console.error('the web build failed');
+      return 1;
+    }
+  }
+
+  const { app: backend } = buildServer({ testMode: true });
+  await backend.listen({ port: apiPort, host: '127.0.0.1' });
+  const web = await serveStatic(buildDir, appPort);
+
+  const stop = async () => {
+    web.close();
+    await backend.close();
+  };
+  const onSignal = () => {
+    stop().finally(() => process.exit(130));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  try {
+    const only = process.argv.slice(2);
+    const flows = readdirSync(join(__dirname, 'flows'))
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
+      .map((name) => join('e2e', 'flows', name));
+    // One backend serves every flow, so the flows run one after another.
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...flows],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: apiUrl, CHROMIUM_PATH: chromium },
+      },
+    );
+    return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    await stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,132 @@
+// What the browser flows share: the browser, a fresh page per flow, and the backend's
+// test controls.
+import { after, before, beforeEach } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from './chromium';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
+export const TIME_ZONE = 'Asia/Kolkata';
+
+export const demo = {
+  mobile: process.env.DEMO_MOBILE || '9876543210',
+  password: process.env.DEMO_PASSWORD || 'demo1234',
+};
+
+async function call(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${apiUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, json: text ? JSON.parse(text) : undefined };
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: any;
+}
+
+export const backend = {
+  reset: () => call('POST', '/__test/reset'),
+  /** Sets the answer of an endpoint: a status with a JSON `body` or a `raw` text, a delay. */
+  override: (o: {
+    method: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    raw?: string;
+    delayMs?: number;
+    times?: number;
+  }) => call('POST', '/__test/override', o),
+  requests: async (path?: string, method?: string): Promise<LoggedRequest[]> => {
+    const query = new URLSearchParams();
+    if (path) query.set('path', path);
+    if (method) query.set('method', method);
+    return (await call('GET', `/__test/requests?${query}`)).json;
+  },
+  state: async () => (await call('GET', '/__test/state')).json,
+  /** Signs the demo player in on the backend; the answer's token and user. */
+  signIn: async (mobile = demo.mobile, password = demo.password) =>
+    (await call('POST', '/auth/login', { phoneNumber: mobile, password })).json as {
+      token: string;
+      user: Record<string, unknown>;
+    },
+};
+
+let browser: Browser | undefined;
+let context: BrowserContext | undefined;
+
+/** Starts the browser for a flow file and gives each test a fresh backend. */
+export function useBrowser(): void {
+  before(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    });
+  });
+  beforeEach(async () => {
+    await context?.close();
+    context = undefined;
+    await backend.reset();
+  });
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+}
+
+export interface OpenOptions {
+  /** Key-value pairs written to the page's storage before the app loads. */
+  storage?: Record<string, string>;
+}
+
+/** Opens the app in a new page in India's time zone, with what the phone had stored. */
+export async function openApp(options: OpenOptions = {}): Promise<Page> {
+  if (!browser) throw new Error('useBrowser() must be called in the flow file');
+  await context?.close();
+  context = await browser.newContext({
+    timezoneId: TIME_ZONE,
+    viewport: { width: 400, height: 860 },
+  });
+  if (options.storage) {
+    await context.addInitScript((pairs: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  // Links to other apps are recorded, not followed.
+  await context.addInitScript(() => {
+    (window as any).__openedLinks = [];
+    window.open = ((url?: string | URL) => {
+      (window as any).__openedLinks.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  return page;
+}
+
+/** The stored session of a signed-in demo player. */
+export async function signedInStorage(): Promise<Record<string, string>> {
+  const { token, user } = await backend.signIn();
+  return { authToken: token, user: JSON.stringify(user), userEmail: String(user.email) };
+}
+
+export async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__openedLinks as string[]);
+}

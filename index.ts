@@ -1,0 +1,4 @@
+import App from './App';
+import { registerApp } from './src/shell/entry';
+
+registerApp(App);

@@ -1,0 +1,17 @@
+// What needs the phone is replaced by the libraries' own test doubles.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The platform layer's in-app implementations (the ones the browser uses) stand in for the
+// phone's, so tests see and answer the same dialogs a browser player does.
+jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert.ts'));
+jest.mock('./src/platform/toast', () => jest.requireActual('./src/platform/toast.ts'));
+jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.ts'));
+jest.mock('./src/platform/backKey', () => jest.requireActual('./src/platform/backKey.ts'));

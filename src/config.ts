@@ -1,0 +1,17 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is made,
+// so each value is fixed per build; the defaults point at the local stand-in backend.
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:4010';
+const DEFAULT_SIGNUP_MAIL_DOMAIN = 'zorvikmatka.app';
+
+function trimTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Scheme and host of the backend; every endpoint path is appended to it as written. */
+export const apiBaseUrl: string = trimTrailingSlash(
+  process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
+);
+
+/** Domain that sign-up appends to the mobile number to form the account's e-mail. */
+export const signupMailDomain: string =
+  process.env.EXPO_PUBLIC_SIGNUP_MAIL_DOMAIN || DEFAULT_SIGNUP_MAIL_DOMAIN;

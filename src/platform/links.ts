@@ -1,0 +1,45 @@
+// Opening links and other apps, for the browser and for tests. Web links open in a new
+// tab; other schemes (whatsapp:, tel:, upi:) are handed to the browser, which passes them
+// to whatever app is registered for them. Which schemes count as openable can be set, so
+// the "cannot open" paths can be reached here as they are on a phone without the app.
+const DEFAULT_OPENABLE = ['http', 'https', 'whatsapp', 'tel', 'upi', 'mailto'];
+
+let openable = new Set(DEFAULT_OPENABLE);
+const opened: string[] = [];
+
+export function schemeOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  return match ? match[1].toLowerCase() : null;
+}
+
+export function setOpenableSchemes(schemes: readonly string[]): void {
+  openable = new Set(schemes.map((scheme) => scheme.toLowerCase()));
+}
+
+export function resetLinks(): void {
+  openable = new Set(DEFAULT_OPENABLE);
+  opened.length = 0;
+}
+
+/** Every link opened since the last reset, oldest first. */
+export function openedLinks(): readonly string[] {
+  return opened;
+}
+
+export async function canOpenLink(url: string): Promise<boolean> {
+  const scheme = schemeOf(url);
+  return scheme !== null && openable.has(scheme);
+}
+
+/** Opens the link; fails when nothing can open it, as the phone's launcher does. */
+export async function openLink(url: string): Promise<void> {
+  if (!(await canOpenLink(url))) {
+    throw new Error(`No app can open ${url}`);
+  }
+  opened.push(url);
+  const win = (globalThis as { window?: { open?: (u: string, t: string, f: string) => unknown } })
+    .window;
+  if (win && typeof win.open === 'function') {
+    win.open(url, '_blank', 'noopener,noreferrer');
+  }
+}

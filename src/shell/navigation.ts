@@ -1,0 +1,30 @@
+// The app's one navigation container reference, and the moves several screens share.
+import {
+  createNavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { RootStackParamList } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Opens a route once the container is ready; before that it does nothing. */
+export function navigate(name: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+}
+
+/**
+ * Returns to the dashboard: back to "HomeDrawer" showing "Dashboard", closing every screen
+ * above it; when the stack no longer holds "HomeDrawer" (a payment page reset it), a new
+ * one is opened.
+ */
+export function openDashboard(navigation: NavigationProp<ParamListBase>): void {
+  navigation.navigate('HomeDrawer', { screen: 'Dashboard' }, { pop: true });
+}
+
+/** Goes back one screen, or opens `fallback` when nothing lies behind. */
+export function goBackOr(navigation: NavigationProp<ParamListBase>, fallback: string): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate(fallback);
+}
