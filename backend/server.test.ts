@@ -101,3 +101,56 @@ describe('stand-in backend', () => {
     expect(res.statusCode).toBe(404);
   });
 });
+
+describe('bets', () => {
+  const bet = {
+    email: '9876543210@zorvikmatka.app',
+    points: 100,
+    gameId: 'Single Digit',
+    marketName: 'SRIDEVI',
+    betType: 'Open',
+    firstNumber: '5',
+    secondNumber: null,
+  };
+
+  test('a good bet is recorded and lowers the balance; a bad one is refused and changes nothing', async () => {
+    const { app, state } = server();
+    const token = await signIn(app);
+    const post = (payload: object) =>
+      app.inject({ method: 'POST', url: '/api/submitbet', payload, headers: { authorization: `Bearer ${token}` } });
+    expect((await post(bet)).statusCode).toBe(201);
+    expect(state.bets).toHaveLength(1);
+    expect(state.players[0].balance).toBe(4900);
+    for (const bad of [{ ...bet, points: 0 }, { ...bet, points: '10' }, { ...bet, betType: 'Noon' }, { ...bet, firstNumber: '12a' }]) {
+      const res = await post(bad);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toBeTruthy();
+    }
+    expect((await post({ ...bet, points: 4901 })).statusCode).toBe(402);
+    expect((await post({ ...bet, points: 4900 })).statusCode).toBe(201);
+    expect(state.players[0].balance).toBe(0);
+    expect(state.bets).toHaveLength(2);
+  });
+
+  test('a bet without a valid token gets 401', async () => {
+    const { app, state } = server();
+    const res = await app.inject({ method: 'POST', url: '/api/submitbet', payload: bet, headers: { authorization: 'Bearer null' } });
+    expect(res.statusCode).toBe(401);
+    expect(state.bets).toHaveLength(0);
+  });
+
+  test('an override can refuse just the bet whose body matches', async () => {
+    const { app, state } = server();
+    const token = await signIn(app);
+    await app.inject({
+      method: 'POST',
+      url: '/__test/override',
+      payload: { method: 'POST', path: '/api/submitbet', status: 500, body: { message: 'down' }, bodyMatch: { firstNumber: '7' } },
+    });
+    const post = (firstNumber: string) =>
+      app.inject({ method: 'POST', url: '/api/submitbet', payload: { ...bet, firstNumber }, headers: { authorization: `Bearer ${token}` } });
+    expect((await post('7')).statusCode).toBe(500);
+    expect((await post('8')).statusCode).toBe(201);
+    expect(state.bets.map((b) => b.firstNumber)).toEqual(['8']);
+  });
+});

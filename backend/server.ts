@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBetRoutes } from './routes/bets';
 import { registerMarketRoutes } from './routes/markets';
 import { BackendState, defaultOptions, publicUser, type BackendOptions } from './state';
 import { installTestMode, TestControls } from './testMode';
@@ -51,12 +52,14 @@ export function buildServer(options: ServerOptions = {}): {
     app.get('/__test/state', async () => ({
       players: state.players.map(publicUser),
       markets: state.markets,
+      bets: state.bets,
     }));
   }
 
   registerAuthRoutes(app, state);
   registerAccountRoutes(app, state);
   registerMarketRoutes(app, state);
+  registerBetRoutes(app, state);
 
   return { app, state, controls };
 }

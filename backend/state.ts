@@ -23,6 +23,23 @@ export interface Market {
   active_status: string;
 }
 
+export interface BetRecord {
+  id: number;
+  playerId: number;
+  email?: string;
+  points: number;
+  gameId: string;
+  marketName?: string;
+  betType: string;
+  firstNumber: string;
+  secondNumber: string | null;
+  /** The endpoint that took it. */
+  via: string;
+  createdAt: string;
+  /** Fields some endpoints keep beside the common ones (a bulk bet's flags, say). */
+  extra?: Record<string, unknown>;
+}
+
 export interface BackendOptions {
   demoMobile: string;
   demoPassword: string;
@@ -55,7 +72,7 @@ function isRunning(now: Date, close: string): boolean {
 
 /** Main markets laid out around the current local time: some running, some closed. */
 export function seedMarkets(now: Date): Market[] {
-  const plan: Array<[string, number, number, [string, string, string] | null]> = [
+  const plan: Array<[string, number, number, [string, string, string | null] | null]> = [
     ['KALYAN MORNING', -60, 180, ['128', '1*', null]],
     ['MILAN DAY', 45, 240, null],
     ['SRIDEVI', -30, 90, ['370', '0*', null]],
@@ -83,6 +100,8 @@ export class BackendState {
   players: Player[] = [];
   tokens = new Map<string, number>();
   markets: Market[] = [];
+  bets: BetRecord[] = [];
+  private nextBetId = 1;
   contact = { whatsapp_number: '919876500000', phonecall_number: '919876500001' };
   appVersion = { latestVersion: '1.0.0', downloadUrl: 'https://zorvikmatka.app/download' };
   private nextPlayerId = 1;
@@ -103,6 +122,14 @@ export class BackendState {
       balance: this.options.demoBalance,
     });
     this.markets = seedMarkets(now);
+    this.bets = [];
+    this.nextBetId = 1;
+  }
+
+  recordBet(fields: Omit<BetRecord, 'id' | 'createdAt'>): BetRecord {
+    const bet: BetRecord = { id: this.nextBetId++, createdAt: new Date().toISOString(), ...fields };
+    this.bets.push(bet);
+    return bet;
   }
 
   addPlayer(fields: { fullName: string; phoneNumber: string; password: string; balance: number; email?: string }): Player {

@@ -11,6 +11,8 @@ export interface Override {
   delayMs?: number;
   /** How many requests it answers before it lapses; unlimited when absent. */
   times?: number;
+  /** Answers only requests whose JSON body has these fields with these values. */
+  bodyMatch?: Record<string, unknown>;
 }
 
 export interface LoggedRequest {
@@ -31,9 +33,12 @@ export class TestControls {
     this.requests = [];
   }
 
-  take(method: string, path: string): Override | undefined {
+  take(method: string, path: string, body: unknown): Override | undefined {
     const index = this.overrides.findIndex(
-      (o) => o.method.toUpperCase() === method && o.path === path,
+      (o) =>
+        o.method.toUpperCase() === method &&
+        o.path === path &&
+        (!o.bodyMatch || matches(body, o.bodyMatch)),
     );
     if (index < 0) return undefined;
     const override = this.overrides[index];
@@ -43,6 +48,12 @@ export class TestControls {
     }
     return override;
   }
+}
+
+function matches(body: unknown, wanted: Record<string, unknown>): boolean {
+  if (body === null || typeof body !== 'object') return false;
+  const record = body as Record<string, unknown>;
+  return Object.entries(wanted).every(([key, value]) => record[key] === value);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -59,7 +70,7 @@ export function installTestMode(app: FastifyInstance, controls: TestControls, on
       body: request.body ?? null,
       at: new Date().toISOString(),
     });
-    const override = controls.take(request.method, path);
+    const override = controls.take(request.method, path, request.body);
     if (!override) return;
     if (override.delayMs) await sleep(override.delayMs);
     if (override.status === undefined) return;

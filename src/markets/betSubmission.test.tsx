@@ -1,0 +1,145 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { useAuth } from '../shell/session';
+import { useGlobalState } from '../shell/GlobalState';
+import { mockFetch } from '../testing/fetchMock';
+import { Providers } from '../testing/render';
+import { demoUser, storeSession } from '../testing/session';
+import { outcomeAlert, sendBulk, sendEachBet } from './betSubmission';
+import { gameMinimums, minimumStakeFor } from './minimums';
+import { useBetSubmission } from './useBetSubmission';
+
+type Bet = { id: string; number: string; points: number };
+const bets: Bet[] = [
+  { id: 'a', number: '1', points: 10 },
+  { id: 'b', number: '2', points: 20 },
+  { id: 'c', number: '3', points: 30 },
+  { id: 'd', number: '4', points: 40 },
+];
+const answers: Record<string, { status?: number; networkError?: boolean }> = {
+  '1': { status: 200 },
+  '2': { status: 401 },
+  '3': { status: 500 },
+  '4': { networkError: true },
+};
+
+function mixedNetwork() {
+  return mockFetch({
+    'POST /api/submitbet': (request) => answers[(request.body as { n: string }).n],
+  });
+}
+
+describe('sendEachBet', () => {
+  test('only 2xx answers place a bet; a 401 is reported', async () => {
+    const net = mixedNetwork();
+    const outcome = await sendEachBet(bets, {
+      token: 'tok',
+      toBody: (bet) => ({ n: bet.number }),
+      pointsOf: (bet) => bet.points,
+    });
+    expect(outcome.accepted.map((b) => b.id)).toEqual(['a']);
+    expect(outcome.failed.map((b) => b.id)).toEqual(['b', 'c', 'd']);
+    expect(outcome.unauthorized).toBe(true);
+    expect(outcome.acceptedPoints).toBe(10);
+    expect(net.requests).toHaveLength(4);
+    expect(net.requests[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok',
+    });
+  });
+
+  test('the bulk request places all or none', async () => {
+    mockFetch({ 'POST /api/submitbulkbet': { status: 400, json: {} } });
+    const refused = await sendBulk(bets, { token: 't', body: {}, path: '/api/submitbulkbet', pointsOf: (b) => b.points });
+    expect(refused.accepted).toEqual([]);
+    mockFetch({ 'POST /api/submitbulkbet': { status: 201, json: {} } });
+    const placed = await sendBulk(bets, { token: 't', body: {}, path: '/api/submitbulkbet', pointsOf: (b) => b.points });
+    expect(placed.acceptedPoints).toBe(100);
+  });
+});
+
+test.each([
+  [{ accepted: [1, 2], failed: [] }, 'Success', 'done'],
+  [{ accepted: [1], failed: [2, 3] }, 'Partial Success', '1 of 3 bets were placed. The 2 that failed are still listed.'],
+  [{ accepted: [], failed: [1] }, 'Error', 'Failed to submit'],
+])('outcomeAlert %#', (counts, title, message) => {
+  const outcome = { ...counts, unauthorized: false, acceptedPoints: 0 };
+  expect(outcomeAlert(outcome, { success: ['Success', 'done'] })).toEqual({ title, message });
+});
+
+describe('useBetSubmission', () => {
+  function setup() {
+    return renderHook(
+      () => ({ submission: useBetSubmission(), auth: useAuth(), wallet: useGlobalState() }),
+      { wrapper: Providers },
+    );
+  }
+
+  async function submitMixed(list: Bet[]) {
+    await storeSession('tok', demoUser);
+    mixedNetwork();
+    const hook = setup();
+    await waitFor(() => expect(hook.result.current.auth.isAuthenticated).toBe(true));
+    act(() => hook.result.current.wallet.setGlobalValue('500'));
+    let outcome: Awaited<ReturnType<typeof hook.result.current.submission.submit<Bet>>> = null;
+    await act(async () => {
+      outcome = await hook.result.current.submission.submit((token) =>
+        sendEachBet(list, { token, toBody: (b) => ({ n: b.number }), pointsOf: (b) => b.points }),
+      );
+    });
+    return { ...hook, outcome: outcome! };
+  }
+
+  test('lowers the balance by the points of the bets that were placed', async () => {
+    const { result, outcome } = await submitMixed(bets.filter((b) => b.id !== 'b'));
+    expect(outcome.failed.map((b) => b.id)).toEqual(['c', 'd']);
+    expect(result.current.wallet.globalValue).toBe(490);
+    expect(result.current.auth.isAuthenticated).toBe(true);
+  });
+
+  test('a rejected token removes it and ends the session', async () => {
+    const { result } = await submitMixed(bets);
+    expect(result.current.auth.isAuthenticated).toBe(false);
+    expect(await AsyncStorage.getItem('authToken')).toBeNull();
+  });
+
+  test('sends nothing without a stored token, and nothing on a second press meanwhile', async () => {
+    const net = mockFetch({ 'POST /api/submitbet': { status: 200, json: {} } });
+    const { result } = setup();
+    const send = (token: string) =>
+      sendEachBet(bets.slice(0, 1), { token, toBody: () => ({}), pointsOf: (b) => b.points });
+    await act(async () => {
+      expect(await result.current.submission.submit(send)).toBeNull();
+    });
+    expect(net.requests).toHaveLength(0);
+
+    await storeSession();
+    await act(async () => {
+      const first = result.current.submission.submit(send);
+      const second = result.current.submission.submit(send);
+      expect(await second).toBeNull();
+      expect(await first).not.toBeNull();
+    });
+    expect(net.requests).toHaveLength(1);
+  });
+});
+
+test.each([
+  [[{ limit_type: 'game_bet', game_name: 'Single Digit', min_amount: '25' }], 'Single Digit', 25],
+  [[{ limit_type: 'game_bet', game_name: 'Single Digit', min_amount: 0 }], 'Single Digit', 10],
+  [[{ limit_type: 'game_bet', game_name: 'Single Digit', min_amount: 'abc' }], 'Single Digit', 10],
+  [
+    [
+      { limit_type: 'game_bet', game_name: 'Jodi Digit', min_amount: 20 },
+      { limit_type: 'game_bet', game_name: 'Jodi Digit', min_amount: 30 },
+    ],
+    'Jodi Digit',
+    30,
+  ],
+  [[{ limit_type: 'deposit', game_name: 'Single Digit', min_amount: 500 }], 'Single Digit', 10],
+  [[null], 'Single Digit', 10],
+  [{ not: 'a list' }, 'Single Digit', 10],
+])('minimum stake from %j for %s is %i', (answer, game, expected) => {
+  expect(minimumStakeFor(gameMinimums(answer), game)).toBe(expected);
+});

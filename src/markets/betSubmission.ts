@@ -1,0 +1,91 @@
+// Sending a list of bets and telling which went through. Only a 2xx answer places a bet:
+// an error answer or a dropped connection leaves it unplaced, so it stays listed for another
+// try and its points are not taken off the balance.
+import { requestStatus } from '../shell/request';
+
+export interface SubmissionOutcome<B> {
+  accepted: B[];
+  failed: B[];
+  /** Some answer was a 401: the token was rejected and the session must end. */
+  unauthorized: boolean;
+  acceptedPoints: number;
+}
+
+export interface SendOptions<B> {
+  token: string;
+  toBody: (bet: B) => object;
+  pointsOf: (bet: B) => number;
+  /** Where each bet goes; /api/submitbet unless a screen says otherwise. */
+  path?: string;
+}
+
+type Verdict = 'accepted' | 'failed' | 'unauthorized';
+
+function verdictOf(status: number): Verdict {
+  if (status >= 200 && status <= 299) return 'accepted';
+  return status === 401 ? 'unauthorized' : 'failed';
+}
+
+function collect<B>(bets: B[], verdicts: Verdict[], pointsOf: (bet: B) => number): SubmissionOutcome<B> {
+  const accepted = bets.filter((_, i) => verdicts[i] === 'accepted');
+  return {
+    accepted,
+    failed: bets.filter((_, i) => verdicts[i] !== 'accepted'),
+    unauthorized: verdicts.includes('unauthorized'),
+    acceptedPoints: accepted.reduce((sum, bet) => sum + pointsOf(bet), 0),
+  };
+}
+
+/** One POST per bet, all started at once; waits until every one has settled. */
+export async function sendEachBet<B>(bets: B[], options: SendOptions<B>): Promise<SubmissionOutcome<B>> {
+  const path = options.path ?? '/api/submitbet';
+  const settled = await Promise.allSettled(
+    bets.map((bet) =>
+      requestStatus(path, { method: 'POST', token: options.token, body: options.toBody(bet) }),
+    ),
+  );
+  const verdicts = settled.map((result) =>
+    result.status === 'fulfilled' ? verdictOf(result.value) : 'failed',
+  );
+  return collect(bets, verdicts, options.pointsOf);
+}
+
+/** One POST for the whole list, which the backend takes whole or not at all. */
+export async function sendBulk<B>(
+  bets: B[],
+  options: Omit<SendOptions<B>, 'toBody'> & { body: object; path: string },
+): Promise<SubmissionOutcome<B>> {
+  let verdict: Verdict;
+  try {
+    verdict = verdictOf(
+      await requestStatus(options.path, { method: 'POST', token: options.token, body: options.body }),
+    );
+  } catch {
+    verdict = 'failed';
+  }
+  return collect(bets, bets.map(() => verdict), options.pointsOf);
+}
+
+export interface OutcomeTexts {
+  /** Title and message when every bet went through. */
+  success: [string, string];
+  /** Title and message when none did. */
+  failure?: [string, string];
+}
+
+/** The alert that reports a submission: how many of the bets went through. */
+export function outcomeAlert<B>(
+  outcome: SubmissionOutcome<B>,
+  texts: OutcomeTexts,
+): { title: string; message: string } {
+  const total = outcome.accepted.length + outcome.failed.length;
+  if (outcome.failed.length === 0) return { title: texts.success[0], message: texts.success[1] };
+  if (outcome.accepted.length === 0) {
+    const [title, message] = texts.failure ?? ['Error', 'Failed to submit'];
+    return { title, message };
+  }
+  return {
+    title: 'Partial Success',
+    message: `${outcome.accepted.length} of ${total} bets were placed. The ${outcome.failed.length} that failed are still listed.`,
+  };
+}

@@ -1,0 +1,3 @@
+export * from './generators';
+export * from './panas';
+export * from './time';

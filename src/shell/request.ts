@@ -1,0 +1,86 @@
+// Typed requests to the backend for the screens that call it directly (everything but the
+// drawer and the bottom bar, which use apiFetch). Each screen states which it needs: with or
+// without the bearer token, with or without a look at the status.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { apiBaseUrl } from '../config';
+import { StorageKeys } from './storageKeys';
+
+/** The stored bearer token, or null when none (or an empty text) is stored. */
+export async function readStoredToken(): Promise<string | null> {
+  const token = await AsyncStorage.getItem(StorageKeys.authToken);
+  return token ? token : null;
+}
+
+export type Json = unknown;
+
+export interface JsonAnswer<T = Json> {
+  status: number;
+  ok: boolean;
+  /** The body parsed as JSON. */
+  data: T;
+}
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Sent as JSON. */
+  body?: unknown;
+  /**
+   * The bearer token to send: a token text, null for "Bearer null" (requests that do not
+   * test for a token first), or undefined for no Authorization at all.
+   */
+  token?: string | null;
+  /** Add "Content-Type": "application/json" even without a body. */
+  jsonContentType?: boolean;
+  headers?: Record<string, string>;
+}
+
+export function bearer(token: string | null): string {
+  return `Bearer ${token ?? 'null'}`;
+}
+
+function buildInit(options: RequestOptions): RequestInit {
+  const headers: Record<string, string> = { ...(options.headers ?? {}) };
+  if (options.body !== undefined || options.jsonContentType) {
+    headers['Content-Type'] = 'application/json';
+  }
+  if (options.token !== undefined) headers.Authorization = bearer(options.token);
+  return {
+    method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  };
+}
+
+/** Sends a request and answers with the status only; the body is not read. */
+export async function requestStatus(path: string, options: RequestOptions = {}): Promise<number> {
+  const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options));
+  return response.status;
+}
+
+/**
+ * Sends a request and reads the body as JSON before the status is looked at. Fails on a
+ * transport failure or a body that is not JSON; an HTTP error status does not fail.
+ */
+export async function requestJson<T = Json>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<JsonAnswer<T>> {
+  const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options));
+  const text = await response.text();
+  const data = JSON.parse(text) as T;
+  return { status: response.status, ok: response.status >= 200 && response.status <= 299, data };
+}
+
+/** Reads the body as JSON and yields it only for a 2xx status; otherwise fails. */
+export async function fetchJsonOk<T = Json>(path: string, options: RequestOptions = {}): Promise<T> {
+  const answer = await requestJson<T>(path, options);
+  if (!answer.ok) throw new Error(`HTTP error! status: ${answer.status}`);
+  return answer.data;
+}
+
+/** A record's field as text, or '' when it is missing or not text. */
+export function textField(record: unknown, field: string): string {
+  if (record === null || typeof record !== 'object') return '';
+  const value = (record as Record<string, unknown>)[field];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
