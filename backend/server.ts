@@ -5,6 +5,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBetRoutes } from './routes/bets';
+import { registerBulkBetRoutes } from './routes/bulkBets';
+import { registerDashboardRoutes } from './routes/dashboard';
+import { registerSigninRoutes } from './routes/signin';
 import { registerMarketRoutes } from './routes/markets';
 import { BackendState, defaultOptions, publicUser, type BackendOptions } from './state';
 import { installTestMode, TestControls } from './testMode';
@@ -60,6 +63,9 @@ export function buildServer(options: ServerOptions = {}): {
   registerAccountRoutes(app, state);
   registerMarketRoutes(app, state);
   registerBetRoutes(app, state);
+  registerSigninRoutes(app, state);
+  registerDashboardRoutes(app, state);
+  registerBulkBetRoutes(app, state);
 
   return { app, state, controls };
 }

@@ -2,7 +2,8 @@
 // port, serves it, runs every flow in e2e/flows with Debian's chromium, and stops all it
 // started, also when a flow fails or the run is interrupted.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
 import { buildServer } from '../backend/server';
@@ -10,7 +11,10 @@ import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..');
-const buildDir = join(__dirname, '.build');
+// Each run builds into a folder of its own, with a Metro cache of its own: the backend's
+// address is baked into the bundle, and runs side by side must not share either.
+const workDir = mkdtempSync(join(tmpdir(), 'zorvik-e2e-'));
+const buildDir = process.env.E2E_BUILD_DIR || join(workDir, 'build');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -35,15 +39,22 @@ async function main(): Promise<number> {
     console.log(`building the web app against ${apiUrl} ...`);
     const build = spawnSync(
       'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', buildDir, '--clear'],
+      ['expo', 'export', '-p', 'web', '--output-dir', buildDir],
       {
         cwd: root,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiUrl },
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_API_BASE_URL: apiUrl,
+          METRO_CACHE_DIR: join(workDir, 'metro-cache'),
+        },
       },
     );
     if (build.status !== 0) {
       console.error('the web build failed');
+      rmSync(workDir, { recursive: true, force: true });
       return 1;
     }
   }
@@ -55,6 +66,7 @@ async function main(): Promise<number> {
   const stop = async () => {
     web.close();
     await backend.close();
+    rmSync(workDir, { recursive: true, force: true });
   };
   const onSignal = () => {
     stop().finally(() => process.exit(130));
