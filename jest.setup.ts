@@ -15,3 +15,10 @@ jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert
 jest.mock('./src/platform/toast', () => jest.requireActual('./src/platform/toast.ts'));
 jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.ts'));
 jest.mock('./src/platform/backKey', () => jest.requireActual('./src/platform/backKey.ts'));
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share.ts'));
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.ts'));
+jest.mock('./src/platform/speech', () => jest.requireActual('./src/platform/speech.ts'));
+jest.mock('./src/platform/smsCodeReader', () => jest.requireActual('./src/platform/smsCodeReader.ts'));
+jest.mock('./src/platform/notificationPermission', () =>
+  jest.requireActual('./src/platform/notificationPermission.ts'),
+);

@@ -63,7 +63,7 @@ export function buildServer(options: ServerOptions = {}): {
   registerAccountRoutes(app, state);
   registerMarketRoutes(app, state);
   registerBetRoutes(app, state);
-  registerSigninRoutes(app, state);
+  registerSigninRoutes(app, state, { testMode: options.testMode === true });
   registerDashboardRoutes(app, state);
   registerBulkBetRoutes(app, state);
 
