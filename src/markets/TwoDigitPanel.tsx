@@ -1,4 +1,7 @@
-import { createPlaceholder } from '../shell/Placeholder';
+import React from 'react';
+import { GroupBetScreen } from './groupBet/GroupBetScreen';
+import { groupBetConfigs } from './groupBet/groupBetConfigs';
 
-// Not built yet: shows its route name.
-export const TwoDigitPanel = createPlaceholder('TwoDigitPanel');
+export function TwoDigitPanel() {
+  return <GroupBetScreen config={groupBetConfigs.TwoDigitPanel} />;
+}
