@@ -35,3 +35,59 @@ export function minimumStakeFor(
   const own = minimums?.get(gameId);
   return own !== undefined && Number.isFinite(own) && own !== 0 ? own : fallback;
 }
+
+/** Whether a backend minimum counts as given: an empty text or the number 0 counts as none. */
+function isGivenMinimum(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+}
+
+/**
+ * The minimum of the first "game_bet" entry named `gameName`; the fallback when there is no
+ * such entry, it carries no amount, or the answer is not a list.
+ */
+export function firstGameBetMinimum(
+  answer: unknown,
+  gameName: string,
+  fallback = DEFAULT_MINIMUM_STAKE,
+): number {
+  if (!Array.isArray(answer)) return fallback;
+  const entry = answer.find(
+    (item: unknown) =>
+      item !== null &&
+      typeof item === 'object' &&
+      (item as MinimumLimit).limit_type === 'game_bet' &&
+      (item as MinimumLimit).game_name === gameName,
+  ) as MinimumLimit | undefined;
+  if (!entry || !isGivenMinimum(entry.min_amount)) return fallback;
+  const amount = parseMinAmount(entry.min_amount);
+  return Number.isFinite(amount) && amount !== 0 ? amount : fallback;
+}
+
+/**
+ * Every entry that names a game, whatever its limit type, mapped to its amount as the backend
+ * sent it (a later entry of the same name wins); empty when the answer is not a list.
+ */
+export function namedMinimums(answer: unknown): Map<string, unknown> {
+  const minimums = new Map<string, unknown>();
+  if (!Array.isArray(answer)) return minimums;
+  for (const item of answer) {
+    if (item === null || typeof item !== 'object') continue;
+    const { game_name: name, min_amount: amount } = item as MinimumLimit;
+    if (typeof name === 'string' && name !== '') minimums.set(name, amount);
+  }
+  return minimums;
+}
+
+/**
+ * One game's minimum from `namedMinimums`: `shown` as the backend sent it, `value` as a number;
+ * 0 for both when there is none, it is empty or it is 0 (no minimum then applies).
+ */
+export function namedMinimumFor(
+  minimums: Map<string, unknown>,
+  gameName: string,
+): { shown: string; value: number } {
+  const amount = minimums.get(gameName);
+  if (!isGivenMinimum(amount)) return { shown: '0', value: 0 };
+  const value = parseMinAmount(amount);
+  return { shown: String(amount), value: Number.isFinite(value) ? value : 0 };
+}
