@@ -60,7 +60,7 @@ export function buildServer(options: ServerOptions = {}): {
   }
 
   registerAuthRoutes(app, state);
-  registerAccountRoutes(app, state);
+  registerAccountRoutes(app, state, { testMode: options.testMode });
   registerMarketRoutes(app, state);
   registerBetRoutes(app, state);
   registerSigninRoutes(app, state, { testMode: options.testMode === true });

@@ -4,12 +4,26 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import React, { useEffect } from 'react';
 import { Dashboard } from '../markets/Dashboard';
 import { apiFetch } from './apiFetch';
-import { useGlobalState } from './GlobalState';
+import { CustomDrawerContent } from './CustomDrawerContent';
+import { useGlobalState, type Balance } from './GlobalState';
 import type { DrawerParamList } from './routes';
 import { useAuth } from './session';
 import type { WalletBalanceInfo } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/**
+ * The figure a balance answer sets: its `balance` as sent (a number, or a numeric text left
+ * unchanged), 0 when absent or empty; null when the field holds something no balance can be
+ * (an object, a word), so a malformed answer leaves the shown figure alone.
+ */
+export function balanceFromAnswer(answer: unknown): Balance | null {
+  const balance = (answer as WalletBalanceInfo | null)?.balance as unknown;
+  if (balance === undefined || balance === null || balance === '' || balance === 0) return 0;
+  if (typeof balance === 'number') return Number.isFinite(balance) ? balance : null;
+  if (typeof balance === 'string') return balance.trim() !== '' && Number.isFinite(Number(balance)) ? balance : null;
+  return null;
+}
 
 export function DrawerLayout() {
   const { user, isLoading, isAuthenticated } = useAuth();
@@ -19,8 +33,9 @@ export function DrawerLayout() {
     if (!user) return;
     const fetchWalletBalance = async () => {
       try {
-        const info = await apiFetch<WalletBalanceInfo>('/api/walletbalance');
-        setGlobalValue(info?.balance || 0);
+        const answer = await apiFetch<WalletBalanceInfo>('/api/walletbalance');
+        const balance = balanceFromAnswer(answer);
+        if (balance !== null) setGlobalValue(balance);
       } catch {
         // apiFetch has shown what the player needs to see (the 401 alert); keep the figure.
       }
@@ -30,7 +45,11 @@ export function DrawerLayout() {
 
   if (isLoading || !isAuthenticated) return null;
   return (
-    <Drawer.Navigator id="AppDrawer" screenOptions={{ headerShown: false }}>
+    <Drawer.Navigator
+      id="AppDrawer"
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
+    >
       <Drawer.Screen name="Dashboard" component={Dashboard} />
     </Drawer.Navigator>
   );
