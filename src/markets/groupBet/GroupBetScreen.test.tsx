@@ -76,13 +76,20 @@ afterEach(() => {
 const entries: Array<[string, React.ComponentType, () => void, string, string[]]> = [
   ['FamilyPana', FamilyPana, () => typeDigits('e.g. 123', ['123']), 'ADD FAMILY BIDS',
     ['123', '128', '137', '178', '236', '268', '367', '678']],
-  ['ChoicePana', ChoicePana, () => typeDigits('L', ['3']) || typeDigits('M', ['2']) || typeDigits('R', ['1']),
+  ['ChoicePana', ChoicePana, () => {
+    typeDigits('L', ['3']);
+    typeDigits('M', ['2']);
+    typeDigits('R', ['1']);
+  },
     'ADD TO LIST', ['123']],
   ['TwoDigitPanel', TwoDigitPanel, () => typeDigits('0', ['5', '0']), 'GENERATE PANEL LIST',
     ['150', '250', '350', '450', '500', '550', '560', '570', '580', '590']],
   ['GroupJodi', GroupJodi, () => typeDigits('00', ['12']), 'GENERATE JODI GROUP',
     ['12', '17', '21', '26', '62', '67', '71', '76']],
-  ['TwoDigitJodi', TwoDigitJodi, () => typeDigits('D1', ['1']) || typeDigits('D2', ['2']), 'GENERATE 19 BIDS',
+  ['TwoDigitJodi', TwoDigitJodi, () => {
+    typeDigits('D1', ['1']);
+    typeDigits('D2', ['2']);
+  }, 'GENERATE 19 BIDS',
     expect.arrayContaining(['01', '12', '21', '92']) as unknown as string[]],
 ];
 
