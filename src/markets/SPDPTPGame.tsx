@@ -8,14 +8,14 @@ import { balanceNumber, useGlobalState } from '../shell/GlobalState';
 import { readStoredToken } from '../shell/request';
 import type { RootStackParamList } from '../shell/routes';
 import { useAuth } from '../shell/session';
-import { colors, fontSize, radius, spacing } from '../shell/theme';
+import { colors, fontSize, spacing } from '../shell/theme';
 import { DigitsInput } from '../shell/ui/DigitsInput';
 import { PrimaryButton } from '../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../shell/ui/ScreenHeader';
 import { sendEachBet } from './betSubmission';
 import { firstGameBetMinimum } from './minimums';
 import { todayDMY, type PanaKind } from './numbers';
-import { BetTable, CountdownText, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
+import { BetTable, CountdownText, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
 import { settleAlert } from './panaOutcome';
 import { fetchMinimumList, fetchPlayerEmail } from './playerEmail';
 import { closeCountdown, openAllowedByMinute, sessionChoices, type GameSession } from './sessionClock';
@@ -165,9 +165,7 @@ export function SPDPTPGame() {
       />
       <ScrollView contentContainerStyle={panaStyles.body} keyboardShouldPersistTaps="handled">
         <View style={panaStyles.rowOfBoxes}>
-          <View style={styles.box}>
-            <Text style={styles.boxText}>{todayDMY(now)}</Text>
-          </View>
+          <DateBox text={todayDMY(now)} />
           <SessionSelector value={session} onPress={() => setMenuShown(true)} />
         </View>
 
@@ -241,16 +239,6 @@ export function SPDPTPGame() {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  boxText: { fontSize: fontSize.subtitle, color: colors.text },
   ticks: { flexDirection: 'row', gap: spacing.xl },
   tick: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   tickBox: {

@@ -41,6 +41,14 @@ export function SessionSelector({
   );
 }
 
+export function DateBox({ text }: { text: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.boxText}>{text}</Text>
+    </View>
+  );
+}
+
 export interface MenuEntry {
   label: string;
   value: string;
