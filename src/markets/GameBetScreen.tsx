@@ -549,11 +549,11 @@ function Footer({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.sm }]}>
-      <View style={styles.footerFigure}>
+      <View style={styles.footerFigure} accessible accessibilityLabel={`Total Bids: ${count}`}>
         <Text style={styles.footerLabel}>Total Bids</Text>
         <Text style={styles.footerValue}>{count}</Text>
       </View>
-      <View style={styles.footerFigure}>
+      <View style={styles.footerFigure} accessible accessibilityLabel={`Total Points: ${total}`}>
         <Text style={styles.footerLabel}>Total Points</Text>
         <Text style={styles.footerValue}>{total}</Text>
       </View>

@@ -32,7 +32,6 @@ export const BetGridCell = memo(function BetGridCell({
         <Text style={styles.cellNumber}>{number}</Text>
         <TextInput
           accessibilityLabel={`Points for ${number}`}
-          testID={marked ? `below-minimum-${number}` : undefined}
           value={amount}
           // No native length limit: a pasted text is cut to five digits after its other
           // characters are dropped, not before.

@@ -172,17 +172,17 @@ describe('the special grid', () => {
     expect((addAllFromGrid(single, { ...context, gameId: 'Single Digit' }) as { bets: PendingBet[] }).bets.map((b) => b.firstNumber)).toEqual(['0', '2', '9']);
   });
 
-  test.each([
+  test.each<[string, Array<[string, string]>, number, object | number]>([
     ['nothing filled', [], 0, { title: 'Info', message: 'Min 10 pts' }],
     ['all below the minimum', [['1', '5'], ['2', '0']], 0, { title: 'Info', message: 'Min 10 pts' }],
     ['new bets within the balance', [['1', '60'], ['2', '60']], 0, 2],
     ['listed plus new equal to the balance', [['1', '100']], 100, 1],
     ['listed plus new over the balance', [['1', '60'], ['2', '60']], 150, { title: 'Wallet', message: 'Low Balance' }],
-  ] as const)('ADD ALL: %s', (_, entries, listedPoints, expected) => {
+  ])('ADD ALL: %s', (_, entries, listedPoints, expected) => {
     const listed: PendingBet[] = listedPoints
       ? [{ id: 'x', gameId: 'Single Digit', betType: 'Open', firstNumber: '3', secondNumber: null, points: listedPoints }]
       : [];
-    const result = addAllFromGrid(filled(entries as Array<[string, string]>), {
+    const result = addAllFromGrid(filled(entries), {
       ...context,
       gameId: 'Single Digit',
       balance: 200,
