@@ -124,3 +124,328 @@ describe('market list', () => {
     await waitFor(() => expect(currentRouteName()).toBe('FirstScreen'));
   });
 });
+
+// The bottom bar reads the support contact with the token; the dashboard's own read has none.
+const countOf = (net: FetchMock, route: string) =>
+  net.requestsTo(route).filter((r) => route !== 'GET /api/contactinfo' || !r.headers.Authorization).length;
+
+/** Tells the dashboard's app-state listener that the app changed state. */
+function appStateChange(state: string) {
+  const calls = (AppState.addEventListener as unknown as jest.Mock).mock.calls.filter(
+    ([type]) => type === 'change',
+  );
+  calls[calls.length - 1][1](state);
+}
+
+describe('loads and refresh', () => {
+  test('a stored list shows at once; an empty stored list shows no spinner and no card', async () => {
+    await storeSession();
+    await AsyncStorage.setItem('cachedMarketData', JSON.stringify([market({ market_name: 'Cached One' })]));
+    backend({ 'GET /api/marketdata': () => new Promise(() => {}) });
+    renderDashboard();
+    expect(await screen.findByText('CACHED ONE')).toBeTruthy();
+
+    await AsyncStorage.setItem('cachedMarketData', '[]');
+    screen.unmount();
+    renderDashboard();
+    expect(await screen.findByText('STARLINE')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading markets')).toBeNull();
+    expect(screen.queryByText('PLAY NOW')).toBeNull();
+  });
+
+  test('an answer that is not a list keeps the shown list and the cache', async () => {
+    await storeSession();
+    const stored = JSON.stringify([market({ market_name: 'Cached One' })]);
+    await AsyncStorage.setItem('cachedMarketData', stored);
+    backend({ 'GET /api/marketdata': { status: 500, json: { message: 'down' } } });
+    renderDashboard();
+    expect(await screen.findByText('CACHED ONE')).toBeTruthy();
+    await settle();
+    expect(await AsyncStorage.getItem('cachedMarketData')).toBe(stored);
+  });
+
+  test('the timer starts only once the push set-up has ended, then reloads three things', async () => {
+    await storeSession();
+    const answer = holdPushPermission();
+    const net = backend();
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    for (const route of [
+      'GET /api/marketdata', 'GET /api/walletbalance', 'GET /api/contactinfo',
+      'GET /api/notifications/unread-count', 'GET /api/system-text', 'GET /api/app-version',
+    ]) {
+      expect(countOf(net, route)).toBe(1);
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(3 * RELOAD_PERIOD_MS);
+    });
+    expect(countOf(net, 'GET /api/marketdata')).toBe(1);
+    expect(countOf(net, 'POST /api/notification-token')).toBe(0);
+
+    answer('granted');
+    await settle();
+    expect(net.requestsTo('POST /api/notification-token')[0].body).toEqual({ notification: 'browser-device-token' });
+    await act(async () => {
+      jest.advanceTimersByTime(RELOAD_PERIOD_MS - 1);
+    });
+    expect(countOf(net, 'GET /api/marketdata')).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await settle();
+    expect(countOf(net, 'GET /api/marketdata')).toBe(2);
+    expect(countOf(net, 'GET /api/walletbalance')).toBe(2);
+    expect(countOf(net, 'GET /api/notifications/unread-count')).toBe(2);
+    expect(countOf(net, 'GET /api/system-text')).toBe(1);
+    expect(countOf(net, 'GET /api/app-version')).toBe(1);
+  });
+
+  test('a refused permission registers nothing, yet the timer and the listeners start', async () => {
+    await storeSession();
+    setPushPermission('denied');
+    const net = backend();
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    expect(activePushListeners()).toBe(2);
+    await act(async () => {
+      jest.advanceTimersByTime(RELOAD_PERIOD_MS);
+    });
+    await settle();
+    expect(countOf(net, 'GET /api/marketdata')).toBe(2);
+    expect(countOf(net, 'POST /api/notification-token')).toBe(0);
+  });
+
+  test('unmounting before the start-up loads end starts no timer and no listener', async () => {
+    await storeSession();
+    let release: () => void = () => {};
+    const net = backend({
+      'GET /api/app-version': () =>
+        new Promise((resolve) => {
+          release = () => resolve({ json: {} });
+        }),
+    });
+    renderDashboard();
+    await settle();
+    screen.unmount();
+    release();
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(5 * RELOAD_PERIOD_MS);
+    });
+    expect(activePushListeners()).toBe(0);
+    expect(countOf(net, 'GET /api/marketdata')).toBe(1);
+    expect(countOf(net, 'POST /api/notification-token')).toBe(0);
+  });
+
+  test('coming back to the foreground repeats the six loads plus one more unread count', async () => {
+    await storeSession();
+    const net = backend();
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    await act(async () => appStateChange('background'));
+    await act(async () => appStateChange('active'));
+    await settle();
+    expect(countOf(net, 'GET /api/app-version')).toBe(2);
+    expect(countOf(net, 'GET /api/contactinfo')).toBe(2);
+    expect(countOf(net, 'GET /api/notifications/unread-count')).toBe(3);
+    await act(async () => appStateChange('active'));
+    await settle();
+    expect(countOf(net, 'GET /api/app-version')).toBe(2);
+  });
+
+  test('an error answer from the wallet keeps the last balance', async () => {
+    await storeSession();
+    const net = backend();
+    const { probe } = renderDashboard();
+    await waitFor(() => expect(screen.getByText('250.50')).toBeTruthy());
+    net.on('GET /api/walletbalance', { status: 401, json: { message: 'Unauthorized' } });
+    await act(async () => {
+      jest.advanceTimersByTime(RELOAD_PERIOD_MS);
+    });
+    await settle();
+    expect(countOf(net, 'GET /api/walletbalance')).toBe(2);
+    expect(probe.wallet.globalValue).toBe('250.50');
+    net.on('GET /api/walletbalance', { json: { balance: 0 } });
+    await act(async () => {
+      jest.advanceTimersByTime(RELOAD_PERIOD_MS);
+    });
+    await settle();
+    expect(probe.wallet.globalValue).toBe(0);
+  });
+
+  test('the help row opens the support chat with the number as received', async () => {
+    await storeSession();
+    backend();
+    renderDashboard();
+    await screen.findByText('+91 919876500000');
+    fireEvent.press(screen.getByLabelText('WhatsApp support'));
+    await settle();
+    expect(openedLinks()).toEqual(['whatsapp://send?phone=919876500000']);
+  });
+
+  test.each([
+    ['STARLINE', 'StarlineDashboard'],
+    ['JACKPOT', 'GaliDesawar'],
+    ['DEPOSIT', 'Account'],
+    ['WITHDRAW', 'Withdrawal'],
+  ])('"%s" opens %s', async (label, route) => {
+    await storeSession();
+    backend();
+    renderDashboard();
+    fireEvent.press(await screen.findByText(label));
+    await waitFor(() => expect(currentRouteName()).toBe(route));
+  });
+});
+
+describe('notifications, update prompt, ticker and back key', () => {
+  test('the badge follows the backend; the bell clears it, opens the list and marks read', async () => {
+    await storeSession();
+    const net = backend({ 'GET /api/notifications/unread-count': { json: { count: '120' } } });
+    renderDashboard();
+    expect(await screen.findByText('99+')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await settle();
+    expect(currentRouteName()).toBe('Notifications');
+    expect(screen.queryByText('99+')).toBeNull();
+    const [markRead] = net.requestsTo('POST /api/notifications/mark-read');
+    expect(markRead.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer token-1' });
+  });
+
+  test('a foreground message adds one at once, then the backend count wins', async () => {
+    await storeSession();
+    let backendCount = 3;
+    let hold: ((answer: { json: unknown }) => void) | null = null;
+    backend({
+      'GET /api/notifications/unread-count': () =>
+        hold === null
+          ? { json: { count: backendCount } }
+          : new Promise((resolve) => {
+              hold = resolve as never;
+            }),
+    });
+    renderDashboard();
+    await screen.findByText('3');
+    await settle();
+    hold = () => {};
+    await act(async () => deliverForegroundMessage());
+    expect(screen.getByText('4')).toBeTruthy();
+    backendCount = 7;
+    await act(async () => (hold as (a: { json: unknown }) => void)({ json: { count: backendCount } }));
+    await settle();
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+
+  test('an opened notification opens the list', async () => {
+    await storeSession();
+    backend();
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    await act(async () => openNotification());
+    await waitFor(() => expect(currentRouteName()).toBe('Notifications'));
+  });
+
+  test('the notification that started the app opens the list once, not at a later mount', async () => {
+    await storeSession();
+    setInitialNotification({ title: 'Result declared' });
+    backend();
+    renderDashboard();
+    await waitFor(() => expect(currentRouteName()).toBe('Notifications'));
+    screen.unmount();
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    expect(currentRouteName()).toBe('Dashboard');
+  });
+
+  test('no stored token: no unread request and no registration', async () => {
+    const net = backend();
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    expect(countOf(net, 'GET /api/notifications/unread-count')).toBe(0);
+    expect(countOf(net, 'POST /api/notification-token')).toBe(0);
+    expect(net.requestsTo('GET /api/marketdata')[0].headers.Authorization).toBeUndefined();
+    expect(net.requestsTo('GET /api/walletbalance')[0].headers.Authorization).toBe('Bearer null');
+  });
+
+  test('a newer build shows the update dialog; after "Later" a refresh shows it again', async () => {
+    await storeSession();
+    const net = backend({
+      'GET /api/app-version': { json: { latestVersion: '2.1', downloadUrl: 'https://example.test/app.apk' } },
+    });
+    renderDashboard();
+    expect(await screen.findByText('A new version of the app is available!')).toBeTruthy();
+    expect(screen.getByText('2.0')).toBeTruthy();
+    expect(screen.getByText('2.1')).toBeTruthy();
+    fireEvent.press(screen.getByText('Update Now'));
+    await settle();
+    expect(openedLinks()).toEqual(['https://example.test/app.apk']);
+    expect(screen.getByText('Update Now')).toBeTruthy();
+    fireEvent.press(screen.getByText('Later'));
+    await waitFor(() => expect(screen.queryByText('Update Now')).toBeNull());
+
+    const { refreshControl } = screen.getByTestId('dashboard-scroll').props;
+    await act(async () => refreshControl.props.onRefresh());
+    await settle();
+    expect(countOf(net, 'GET /api/app-version')).toBe(2);
+    expect(screen.getByText('Update Now')).toBeTruthy();
+  });
+
+  test('an update answer outside 2xx shows nothing', async () => {
+    await storeSession();
+    backend({ 'GET /api/app-version': { status: 500, json: { latestVersion: '9.0' } } });
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    expect(screen.queryByText('Update Now')).toBeNull();
+  });
+
+  test('the ticker shows the backend text, and the welcome text when a reload fails', async () => {
+    await storeSession();
+    const net = backend();
+    renderDashboard();
+    expect(await screen.findByText('Results at 6 PM')).toBeTruthy();
+    net.on('GET /api/system-text', { networkError: true });
+    await act(async () => appStateChange('background'));
+    await act(async () => appStateChange('active'));
+    await settle();
+    expect(screen.getByText(TICKER_FALLBACK)).toBeTruthy();
+    expect(screen.queryByText('Results at 6 PM')).toBeNull();
+  });
+
+  test('a second back press within 2000 ms exits; a later one only warns again', async () => {
+    await storeSession();
+    backend();
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    act(() => pressBack());
+    expect(shownToasts()).toHaveLength(1);
+    act(() => {
+      jest.advanceTimersByTime(2001);
+    });
+    act(() => pressBack());
+    expect(shownToasts()).toHaveLength(2);
+    expect(exitRequests()).toBe(0);
+    act(() => {
+      jest.advanceTimersByTime(1999);
+    });
+    act(() => pressBack());
+    expect(exitRequests()).toBe(1);
+  });
+
+  test('the back key closes the closed-market dialog before anything else', async () => {
+    await storeSession();
+    backend();
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    fireEvent.press(screen.getAllByText('CLOSED')[0]);
+    expect(screen.getByText('Market is closed for today')).toBeTruthy();
+    act(() => pressBack());
+    await waitFor(() => expect(screen.queryByText('Market is closed for today')).toBeNull());
+    expect(shownToasts()).toHaveLength(0);
+  });
+});
