@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pressBack, resetBackKey } from '../platform/backKey';
 import { mockFetch } from '../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../testing/render';
 import { demoUser, storeSession } from '../testing/session';
@@ -43,6 +44,7 @@ function isClosed(tileText: string): boolean {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   await AsyncStorage.clear();
+  resetBackKey();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -106,5 +108,72 @@ describe('tiles', () => {
     expect(await screen.findByText('SELECT GAME')).toBeTruthy();
     expect(screen.getByText('Open: --:--   |   Close: --:--')).toBeTruthy();
     expect(screen.queryAllByText('CLOSED')).toHaveLength(0);
+  });
+});
+
+describe('balance', () => {
+  const user = { ...demoUser, email: 'a+b@zorvik.app' };
+
+  test('loads on focus with the e-mail encoded, rounds it in the header, and again on return', async () => {
+    at('10:00');
+    await storeSession('token-9', user);
+    const net = mockFetch({ 'GET /api/walletbalance': { json: { balance: '250.5' } } });
+    const { probe } = renderMenu();
+    expect(screen.getByText('0')).toBeTruthy();
+    await waitFor(() => expect(probe.wallet.globalValue).toBe(250.5));
+    expect(screen.getByText('251')).toBeTruthy();
+    const [request] = net.requestsTo('GET /api/walletbalance');
+    expect(request.url).toMatch(/\/api\/walletbalance\?email=a%2Bb%40zorvik\.app$/);
+    expect(request.headers.Authorization).toBe('Bearer token-9');
+
+    fireEvent.press(screen.getByLabelText('Single Digit'));
+    await waitFor(() => expect(currentRouteName()).toBe('SecondScreen'));
+    navigationRef.goBack();
+    await waitFor(() => expect(net.requestsTo('GET /api/walletbalance')).toHaveLength(2));
+  });
+
+  test.each([
+    ['data.balance when balance is missing', { status: 200, json: { data: { balance: 75 } } }, 75],
+    ['the last figure on an error status', { status: 500, json: { balance: 1 } }, 40],
+    ['the last figure on a success without a balance', { status: 200, json: { message: 'ok' } }, 40],
+    ['the last figure on a body that is not JSON', { status: 200, raw: '<html>' }, 40],
+  ])('takes %s', async (_case, answer, expected) => {
+    at('10:00');
+    await storeSession('token-9', user);
+    const net = mockFetch({ 'GET /api/walletbalance': answer });
+    const { probe } = renderMenu();
+    await screen.findByText('KALYAN');
+    probe.wallet.setGlobalValue(40);
+    await waitFor(() => expect(net.requestsTo('GET /api/walletbalance')).toHaveLength(1));
+    await waitFor(() => expect(probe.wallet.globalValue).toBe(expected));
+  });
+
+  test('a rejected token removes it and ends the session', async () => {
+    at('10:00');
+    await storeSession('token-9', user);
+    const net = mockFetch({ 'GET /api/walletbalance': { status: 401, json: { message: 'Unauthorized' } } });
+    const { probe } = renderMenu();
+    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await waitFor(() => expect(probe.session.user).toBeNull());
+    expect(await AsyncStorage.getItem('authToken')).toBeNull();
+  });
+
+  test('without an e-mail nothing is requested', async () => {
+    at('10:00');
+    await storeSession('token-9', { fullName: 'No Mail' });
+    const net = mockFetch({});
+    const { probe } = renderMenu();
+    await waitFor(() => expect(probe.session.user).not.toBeNull());
+    await screen.findByText('KALYAN');
+    expect(net.requests).toHaveLength(0);
+  });
+
+  test('the back key goes back to the dashboard', async () => {
+    at('10:00');
+    mockFetch({});
+    renderMenu();
+    await screen.findByText('KALYAN');
+    act(() => pressBack());
+    await waitFor(() => expect(currentRouteName()).toBe('Dashboard'));
   });
 });
