@@ -6,6 +6,7 @@ import {
   getFamilyPana,
   validateChoice,
 } from './generators';
+import { panaOf } from './panas';
 
 const list = (text: string) => text.split(' ');
 
@@ -83,4 +84,61 @@ test('generate19Jodis gives 19 jodis for one digit and 36 for two', () => {
   const zeroNine = generate19Jodis('0', '9');
   expect(zeroNine).toHaveLength(36);
   expect(zeroNine.slice(0, 11)).toEqual(list('00 01 02 03 04 05 06 07 08 09 10'));
+});
+
+describe('invariants over every input', () => {
+  const digits = Array.from({ length: 10 }, (_, d) => String(d));
+  const jodis = digits.flatMap((a) => digits.map((b) => a + b));
+  const isSortedUnique = (items: string[]) =>
+    items.every((item, i) => i === 0 || items[i - 1] < item);
+
+  test('the jodi families split the hundred jodis into ten groups of eight and five of four', () => {
+    const families = new Map<string, string[]>();
+    for (const jodi of jodis) {
+      const family = generateGroupJodi(jodi);
+      expect(isSortedUnique(family)).toBe(true);
+      expect(family).toContain(jodi);
+      families.set(family.join(' '), family);
+    }
+    const groups = [...families.values()];
+    expect(groups.map((g) => g.length).sort()).toEqual([...Array(5).fill(4), ...Array(10).fill(8)]);
+    const covered = groups.flat();
+    expect(covered).toHaveLength(100);
+    expect(new Set(covered).size).toBe(100);
+    for (const group of groups) {
+      for (const member of group) expect(generateGroupJodi(member)).toEqual(group);
+    }
+  });
+
+  test('a pana family holds 8, 6 or 4 distinct panas by how many cut pairs its digits use', () => {
+    for (let n = 0; n < 1000; n++) {
+      const typed = String(n).padStart(3, '0');
+      const family = getFamilyPana(typed);
+      const pairs = new Set([...typed].map((d) => Number(d) % 5)).size;
+      expect(family).toHaveLength(pairs === 3 ? 8 : pairs === 2 ? 6 : 4);
+      expect(new Set(family).size).toBe(family.length);
+      expect(family[0]).toBe(panaOf(typed));
+      for (const pana of family) expect(panaOf(pana)).toBe(pana);
+    }
+  });
+
+  test('a panel always holds ten distinct panas with both base digits, and a 19-jodi list 19 or 36', () => {
+    for (const a of digits) {
+      for (const b of digits) {
+        const panel = generateGroupPanas(a, b);
+        expect(panel).toHaveLength(10);
+        expect(isSortedUnique(panel)).toBe(true);
+        for (const pana of panel) {
+          expect(panaOf(pana)).toBe(pana);
+          const rest = [...pana];
+          rest.splice(rest.indexOf(a), 1);
+          expect(rest).toContain(b);
+        }
+        const both = generate19Jodis(a, b);
+        expect(both).toHaveLength(a === b ? 19 : 36);
+        expect(isSortedUnique(both)).toBe(true);
+        for (const jodi of both) expect(jodi.includes(a) || jodi.includes(b)).toBe(true);
+      }
+    }
+  });
 });

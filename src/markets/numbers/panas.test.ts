@@ -1,9 +1,76 @@
-import { matchesDigit, panaOf, panaTables, panasOfAnk, writePana } from './panas';
+import { ankOf, kindOf, matchesDigit, panaOf, panaTables, panasOfAnk, writePana } from './panas';
+
+// The tables rebuilt here from their rule alone, without the module's helpers: every
+// multiset of three digits, written with 0 counted as 10, grouped by kind and by ank, each
+// block ascending, then the three charted blocks that stand in an order of their own.
+const rank = (digit: string) => (digit === '0' ? 10 : Number(digit));
+function ruleTables() {
+  const written = new Set<string>();
+  for (let n = 0; n < 1000; n++) {
+    const pana = String(n).padStart(3, '0').split('').sort((a, b) => rank(a) - rank(b)).join('');
+    written.add(pana);
+  }
+  const kinds: Record<string, string[][]> = {
+    'Single Pana': Array.from({ length: 10 }, () => []),
+    'Double Pana': Array.from({ length: 10 }, () => []),
+    'Triple Pana': Array.from({ length: 10 }, () => []),
+  };
+  for (const pana of written) {
+    const distinct = new Set(pana.split('')).size;
+    const key = distinct === 3 ? 'Single Pana' : distinct === 2 ? 'Double Pana' : 'Triple Pana';
+    const ank = pana.split('').reduce((sum, d) => sum + Number(d), 0) % 10;
+    kinds[key][ank].push(pana);
+  }
+  for (const blocks of Object.values(kinds)) for (const b of blocks) b.sort((x, y) => Number(x) - Number(y));
+  const departures: Array<[string, number, string]> = [
+    ['Single Pana', 7, '124 160 278 179 250 269 340 359 368 458 467 890'],
+    ['Single Pana', 8, '125 134 170 189 260 279 350 369 468 378 459 567'],
+    ['Double Pana', 6, '600 114 277 330 448 466 556 880 899'],
+  ];
+  for (const [key, ank, order] of departures) {
+    const charted = order.split(' ');
+    // A charted block only reorders the block the rule gives.
+    expect([...charted].sort()).toEqual([...kinds[key][ank]].sort());
+    kinds[key][ank] = charted;
+  }
+  return {
+    'Single Pana': kinds['Single Pana'].flat(),
+    'Double Pana': kinds['Double Pana'].flat(),
+    // Triple panas go by digit, not by ank.
+    'Triple Pana': kinds['Triple Pana'].flat().sort(),
+    written,
+  };
+}
 
 const block = (list: 'Single Pana' | 'Double Pana', ank: number) =>
   panaTables[list].slice(ank * (list === 'Single Pana' ? 12 : 9), (ank + 1) * (list === 'Single Pana' ? 12 : 9));
 
 describe('panaTables', () => {
+  test('equals the tables rebuilt from the writing rule, the ank blocks and the charted blocks', () => {
+    const rule = ruleTables();
+    expect(rule.written.size).toBe(220);
+    expect(panaTables['Single Pana']).toEqual(rule['Single Pana']);
+    expect(panaTables['Double Pana']).toEqual(rule['Double Pana']);
+    expect(panaTables['Triple Pana']).toEqual(rule['Triple Pana']);
+    expect(panaTables['Jodi Digit']).toEqual(
+      Array.from({ length: 100 }, (_, n) => `${Math.floor(n / 10)}${n % 10}`),
+    );
+  });
+
+  test('every listed pana is in written form, of its list\'s kind and in its ank block', () => {
+    const lists = [
+      ['Single Pana', 'SP', 12],
+      ['Double Pana', 'DP', 9],
+    ] as const;
+    for (const [key, kind, size] of lists) {
+      panaTables[key].forEach((pana, index) => {
+        expect(panaOf(pana)).toBe(pana);
+        expect(kindOf(pana)).toBe(kind);
+        expect(ankOf(pana)).toBe(Math.floor(index / size));
+      });
+    }
+  });
+
   test('holds every pana once, in lists of 10, 100, 120, 90 and 10', () => {
     expect(panaTables['Single Digit']).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
     expect(panaTables['Jodi Digit']).toHaveLength(100);

@@ -19,6 +19,8 @@ test.each([
   [['18:30:59'], 18, 30],
   [[''], 0, 0],
   [['9:x'], 9, 0],
+  [['09:30'], 9, 30],
+  [['xx'], 0, 0],
 ])('parseHHMMToday(%p) is today at %i:%i', (args, hours, minutes) => {
   const moment = parseHHMMToday(...(args as [string?]));
   expect(moment).toEqual(new Date(2026, 2, 3, hours, minutes, 0, 0));
@@ -32,4 +34,8 @@ test.each([
   [25 * 3600_000, '25:00:00'],
 ])('toHMS(%i) is %s', (ms, text) => {
   expect(toHMS(ms)).toBe(text);
+});
+
+test('an hour past 23 carries into the next day, as the calendar does', () => {
+  expect(parseHHMMToday('24:30')).toEqual(new Date(2026, 2, 4, 0, 30, 0, 0));
 });
