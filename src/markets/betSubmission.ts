@@ -9,6 +9,10 @@ export interface SubmissionOutcome<B> {
   /** Some answer was a 401: the token was rejected and the session must end. */
   unauthorized: boolean;
   acceptedPoints: number;
+  /** The one request's answer status (bulk sends only); absent when it got no answer. */
+  status?: number;
+  /** Why the one request got no answer (bulk sends only). */
+  transportError?: string;
 }
 
 export interface SendOptions<B> {
@@ -56,14 +60,16 @@ export async function sendBulk<B>(
   options: Omit<SendOptions<B>, 'toBody'> & { body: object; path: string },
 ): Promise<SubmissionOutcome<B>> {
   let verdict: Verdict;
+  let status: number | undefined;
+  let transportError: string | undefined;
   try {
-    verdict = verdictOf(
-      await requestStatus(options.path, { method: 'POST', token: options.token, body: options.body }),
-    );
-  } catch {
+    status = await requestStatus(options.path, { method: 'POST', token: options.token, body: options.body });
+    verdict = verdictOf(status);
+  } catch (error) {
     verdict = 'failed';
+    transportError = error instanceof Error ? error.message : '';
   }
-  return collect(bets, bets.map(() => verdict), options.pointsOf);
+  return { ...collect(bets, bets.map(() => verdict), options.pointsOf), status, transportError };
 }
 
 export interface OutcomeTexts {
