@@ -42,6 +42,8 @@ export const backend = {
     raw?: string;
     delayMs?: number;
     times?: number;
+    /** Answers only requests whose JSON body has these fields with these values. */
+    bodyMatch?: Record<string, unknown>;
   }) => call('POST', '/__test/override', o),
   requests: async (path?: string, method?: string): Promise<LoggedRequest[]> => {
     const query = new URLSearchParams();

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { backend, openApp, signedInStorage, useBrowser } from '../support';
+
+useBrowser();
+
+// "KALYAN MORNING" is seeded as opened an hour ago and closing in three hours, so it is
+// running whenever the flow runs; a single digit then takes "Close" bets.
+async function openSingleDigit(): Promise<Page> {
+  const page = await openApp({ storage: await signedInStorage() });
+  const card = page
+    .locator('div')
+    .filter({ hasText: 'KALYAN MORNING' })
+    .filter({ has: page.getByRole('button', { name: 'PLAY NOW' }) })
+    .last();
+  await card.getByRole('button', { name: 'PLAY NOW' }).click();
+  await page.getByRole('button', { name: 'Single Digit' }).click();
+  await page.getByText('Game Session').waitFor();
+  return page;
+}
+
+async function addBet(page: Page, digit: string, points: string) {
+  await page.getByPlaceholder('Enter Number').fill(digit);
+  await page.getByPlaceholder('Enter Points').fill(points);
+  await page.getByRole('button', { name: 'ADD BET' }).click();
+}
+
+async function listed(page: Page): Promise<string[]> {
+  const labels = await page.getByRole('button', { name: /^Delete / }).evaluateAll((buttons) =>
+    buttons.map((b) => b.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label) => label.slice('Delete '.length));
+}
+
+const balanceOf = async () =>
+  (await backend.state()).players.find((p: { phoneNumber: string }) => p.phoneNumber === '9876543210')
+    .points as number;
+
+test('three single digits go through, the wallet drops and the backend holds the bets', async () => {
+  const page = await openSingleDigit();
+  await addBet(page, '3', '10');
+  await addBet(page, '5', '20');
+  await addBet(page, '7', '30');
+  assert.deepEqual(await listed(page), ['3', '5', '7']);
+  await page.getByLabel('Total Points: 60').waitFor();
+
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByText('Bets Submitted Successfully!').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('No bets added yet').waitFor();
+
+  const { bets } = await backend.state();
+  assert.deepEqual(
+    bets.map((b: Record<string, unknown>) => [b.firstNumber, b.points, b.betType, b.gameId, b.marketName]),
+    [
+      ['3', 10, 'Close', 'Single Digit', 'KALYAN MORNING'],
+      ['5', 20, 'Close', 'Single Digit', 'KALYAN MORNING'],
+      ['7', 30, 'Close', 'Single Digit', 'KALYAN MORNING'],
+    ],
+  );
+  assert.equal(await balanceOf(), 4940);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel('Wallet balance').getByText('4940').filter({ visible: true }).waitFor();
+});
+
+test('a bet the backend refuses stays listed and its points stay in the wallet', async () => {
+  await backend.override({
+    method: 'POST',
+    path: '/api/submitbet',
+    status: 500,
+    body: { message: 'try again' },
+    bodyMatch: { firstNumber: '5' },
+  });
+  const page = await openSingleDigit();
+  await addBet(page, '3', '10');
+  await addBet(page, '5', '20');
+  await addBet(page, '7', '30');
+
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByText('2 of 3 bets were placed. The 1 that failed are still listed.').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.deepEqual(await listed(page), ['5']);
+  await page.getByLabel('Total Points: 20').waitFor();
+
+  const { bets } = await backend.state();
+  assert.deepEqual(bets.map((b: { firstNumber: string }) => b.firstNumber), ['3', '7']);
+  assert.equal(await balanceOf(), 4960);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel('Wallet balance').getByText('4960').filter({ visible: true }).waitFor();
+});
