@@ -229,7 +229,7 @@ export function GameBetScreen({ navigation, route }: Props) {
   const removeBet = (id: string) => setBets((list) => list.filter((bet) => bet.id !== id));
 
   const submitAll = async () => {
-    if (bets.length === 0 || submitting) return;
+    if (bets.length === 0 || submitting || marketClosed) return;
     const sent = bets;
     const outcome = await submit((token) =>
       sendEachBet(sent, {
