@@ -15,6 +15,7 @@ import {
 import { resetToasts, shownToasts } from '../platform/toast';
 import { mockFetch, type FetchMock, type MockHandler } from '../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../testing/render';
+import { navigationRef } from '../shell/navigation';
 import { storeSession } from '../testing/session';
 import type { MarketRecord } from '../shell/types';
 import { Dashboard, RELOAD_PERIOD_MS, TICKER_FALLBACK } from './Dashboard';
@@ -122,6 +123,30 @@ describe('market list', () => {
     await waitFor(() => expect(screen.queryByText('Market is closed for today')).toBeNull());
     fireEvent.press(screen.getByText('PLAY NOW'));
     await waitFor(() => expect(currentRouteName()).toBe('FirstScreen'));
+    const params = navigationRef.getCurrentRoute()?.params as { market: MarketRecord };
+    expect(params.market).toEqual(MARKETS[1]);
+  });
+
+  test('keeps reloading while another screen covers it', async () => {
+    await storeSession();
+    const net = backend();
+    renderDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    fireEvent.press(screen.getByText('PLAY NOW'));
+    await waitFor(() => expect(currentRouteName()).toBe('FirstScreen'));
+    await act(async () => {
+      jest.advanceTimersByTime(RELOAD_PERIOD_MS);
+    });
+    expect(net.requestsTo('GET /api/marketdata')).toHaveLength(2);
+  });
+
+  test('entries of the list that are not records are left out rather than breaking the screen', async () => {
+    await storeSession();
+    backend({ 'GET /api/marketdata': { json: [null, 7, market({ market_name: 'Only One', market_open_time: undefined as never })] } });
+    renderDashboard();
+    expect(await screen.findByText('ONLY ONE')).toBeTruthy();
+    expect(screen.getByText('Open:  | Close: 11:00 AM')).toBeTruthy();
   });
 });
 

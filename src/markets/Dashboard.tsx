@@ -76,6 +76,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The records of a market list; an entry that is not a record cannot be drawn as a card. */
+function marketRecords(list: unknown[]): MarketRecord[] {
+  return list.filter(isRecord) as MarketRecord[];
+}
+
 /** A balance the backend actually sent: a number, or a text that is not empty. */
 function sentBalance(value: unknown): Balance | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -98,7 +103,7 @@ function createLoaders(actions: DashboardActions) {
       const token = await storedToken();
       const { data } = await requestJson('/api/marketdata', { token: token ?? undefined });
       if (!Array.isArray(data)) return;
-      const sorted = sortMarkets(data as MarketRecord[]);
+      const sorted = sortMarkets(marketRecords(data));
       actions.setMarkets(sorted);
       await AsyncStorage.setItem(StorageKeys.cachedMarketData, JSON.stringify(sorted));
     } catch {
@@ -272,7 +277,7 @@ export function Dashboard() {
         if (!cached) return;
         const list: unknown = JSON.parse(cached);
         if (!mounted || !Array.isArray(list)) return;
-        setMarkets(list as MarketRecord[]);
+        setMarkets(marketRecords(list));
         setLoading(false);
       } catch {
         // an unreadable cache is ignored; the spinner waits for the first answer
@@ -321,13 +326,14 @@ export function Dashboard() {
     init();
 
     let lastAppState: AppStateStatus = AppState.currentState;
-    const appStateSubscription = AppState.addEventListener('change', (next: AppStateStatus) => {
+    const onAppStateChange = (next: AppStateStatus) => {
       if ((lastAppState === 'inactive' || lastAppState === 'background') && next === 'active') {
         loaders.fetchData();
         loaders.fetchUnreadCount();
       }
       lastAppState = next;
-    });
+    };
+    const appStateSubscription = AppState.addEventListener('change', onAppStateChange);
 
     return () => {
       mounted = false;
@@ -371,7 +377,7 @@ export function Dashboard() {
 
   const closeUpdate = () => setUpdate((current) => ({ ...current, visible: false }));
 
-  useBackKey(() => {
+  const onBackPress = () => {
     if (closedDialog.visible) {
       setClosedDialog(NO_DIALOG);
       return true;
@@ -390,7 +396,8 @@ export function Dashboard() {
       exitArmed.current = false;
     }, EXIT_WINDOW_MS);
     return true;
-  });
+  };
+  useBackKey(onBackPress);
 
   if (loading && markets.length === 0) {
     return (
@@ -409,10 +416,7 @@ export function Dashboard() {
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={handleOpenDrawer} hitSlop={10}>
           <Ionicons name="menu" size={28} color={colors.textOnAccent} />
         </Pressable>
-        <View style={styles.wordmark}>
-          <Text style={styles.wordmarkFirst}>Zorvik</Text>
-          <Text style={styles.wordmarkSecond}> Rizor</Text>
-        </View>
+        <BrandWordmark />
         <View style={styles.headerRight}>
           <View style={styles.walletPill} accessibilityLabel="Wallet balance">
             <Ionicons name="wallet" size={16} color={colors.textOnAccent} />
@@ -461,7 +465,12 @@ export function Dashboard() {
           </Pressable>
         </View>
         {markets.map((market, index) => (
-          <MarketCard key={`${String(market.market_id ?? '')}-${index}`} market={market} onOpen={handleMarketOpen} />
+          <MarketCard
+            key={`${String(market.market_id ?? '')}-${index}`}
+            market={market}
+            untitled={t('this_market')}
+            onOpen={handleMarketOpen}
+          />
         ))}
         <View style={{ height: 100 }} />
       </ScrollView>
@@ -475,6 +484,15 @@ export function Dashboard() {
         downloadUrl={update.downloadUrl}
         onClose={closeUpdate}
       />
+    </View>
+  );
+}
+
+function BrandWordmark() {
+  return (
+    <View style={styles.wordmark}>
+      <Text style={styles.wordmarkFirst}>Zorvik</Text>
+      <Text style={styles.wordmarkSecond}> Rizor</Text>
     </View>
   );
 }
@@ -497,9 +515,18 @@ function TopBtn({
   );
 }
 
-function MarketCard({ market, onOpen }: { market: MarketRecord; onOpen: (market: MarketRecord) => void }) {
+function MarketCard({
+  market,
+  untitled,
+  onOpen,
+}: {
+  market: MarketRecord;
+  /** The title of a market sent without a name. */
+  untitled: string;
+  onOpen: (market: MarketRecord) => void;
+}) {
   const running = isMarketRunning(market);
-  const name = typeof market.market_name === 'string' ? market.market_name : '';
+  const name = typeof market.market_name === 'string' && market.market_name ? market.market_name : untitled;
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>
