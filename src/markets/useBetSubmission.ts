@@ -28,6 +28,7 @@ export function useBetSubmission() {
       if (busy.current) return null;
       busy.current = true;
       setSubmitting(true);
+      const balanceAtPress = balanceNumber(balance.current);
       try {
         let token: string | null = null;
         try {
@@ -39,7 +40,6 @@ export function useBetSubmission() {
           await logout();
           return null;
         }
-        const balanceAtPress = balanceNumber(balance.current);
         const outcome = await send(token);
         if (outcome.acceptedPoints > 0) setGlobalValue(balanceAtPress - outcome.acceptedPoints);
         if (outcome.unauthorized) {
