@@ -3,12 +3,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
+import { navigate } from '../shell/navigation';
 import { requestJson } from '../shell/request';
 import { onlyDigits } from '../shell/ui/DigitsInput';
 import { GradientButton, recoveryColors, recoveryStyles, RecoveryLayout } from './RecoveryLayout';
 import { describeFailure, explanation } from './signinRules';
+
+// No screen opens the recovery flow. In the browser it can be opened from the page (a browser
+// test does); it only leads anywhere while the signed-out routes are mounted.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __openForgotPassword?: () => void }).__openForgotPassword = () =>
+    navigate('ForgotPassword');
+}
 
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -88,7 +96,8 @@ export function ForgotPasswordScreen() {
             placeholder="Enter 10 digit number"
             placeholderTextColor="#A0AEC0"
             keyboardType="phone-pad"
-            maxLength={10}
+            // No maxLength: the field would cut a pasted "98765-43210" to ten characters
+            // before the blanks and dashes are dropped; handlePhoneChange keeps ten digits.
             autoFocus
             returnKeyType="go"
             value={phoneNumber}

@@ -143,7 +143,8 @@ export function SignUpScreen() {
             placeholder="Enter mobile number"
             placeholderTextColor={colors.textMuted}
             keyboardType="numeric"
-            maxLength={10}
+            // No maxLength: the field would cut a pasted "98765-43210" to ten characters
+            // before the blanks and dashes are dropped; handlePhoneChange keeps ten digits.
             value={mobile}
             onChangeText={handlePhoneChange}
           />
