@@ -128,7 +128,7 @@ describe('balance', () => {
 
     fireEvent.press(screen.getByLabelText('Single Digit'));
     await waitFor(() => expect(currentRouteName()).toBe('SecondScreen'));
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(net.requestsTo('GET /api/walletbalance')).toHaveLength(2));
   });
 
@@ -143,7 +143,7 @@ describe('balance', () => {
     const net = mockFetch({ 'GET /api/walletbalance': answer });
     const { probe } = renderMenu();
     await screen.findByText('KALYAN');
-    probe.wallet.setGlobalValue(40);
+    act(() => probe.wallet.setGlobalValue(40));
     await waitFor(() => expect(net.requestsTo('GET /api/walletbalance')).toHaveLength(1));
     await waitFor(() => expect(probe.wallet.globalValue).toBe(expected));
   });
