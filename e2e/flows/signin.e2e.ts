@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, backend, demo, openApp, useBrowser } from '../support';
+import { apiUrl, backend, demo, openApp, openedLinks, useBrowser } from '../support';
 
 useBrowser();
 
@@ -61,6 +61,10 @@ test('a new player signs up, lands in the signed-in area, and signs out', async 
 test('a wrong password shows the backend\'s message; the right one signs in', async () => {
   const page = await openApp();
   await reachLogin(page);
+  // A forgotten password is a matter for the support chat.
+  await page.getByText('Forgot Password?').click();
+  await page.waitForFunction(() => (window as any).__openedLinks.length > 0);
+  assert.deepEqual(await openedLinks(page), ['whatsapp://send?phone=919876500000']);
   await signIn(page, demo.mobile, 'wrong-pass');
   await page.getByText('Invalid mobile number or password').waitFor();
   await signIn(page, demo.mobile, `  ${demo.password} `);

@@ -111,11 +111,9 @@ test('a second press while the first sign-in runs sends nothing more', async () 
 describe('support chat', () => {
   test.each(['Forgot Password?', 'Chat on WhatsApp'])('%s opens the WhatsApp chat with the number as received', async (label) => {
     await renderLogin(answer(401, {}), '919800000000');
-    await waitFor(() => expect(net.requestsTo('GET /api/contactinfo')).toHaveLength(1));
-    await waitFor(async () => {
-      fireEvent.press(screen.getByText(label));
-      expect(openedLinks()).toContain('whatsapp://send?phone=919800000000');
-    });
+    expect(net.requestsTo('GET /api/contactinfo')).toHaveLength(1);
+    fireEvent.press(screen.getByText(label));
+    await waitFor(() => expect(openedLinks()).toEqual(['whatsapp://send?phone=919800000000']));
   });
 
   test('without a support number the links do nothing', async () => {
