@@ -40,7 +40,7 @@ describe('route table', () => {
 describe('start and restore', () => {
   test('a first start with nothing stored shows Welcome', async () => {
     render(<App />);
-    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(await screen.findByText('WELCOME TO')).toBeTruthy();
     expect(currentRouteName()).toBe('Welcome');
   });
 
@@ -58,7 +58,7 @@ describe('start and restore', () => {
   ])('%s stays signed out and keeps the keys', async (_label, pairs) => {
     await AsyncStorage.multiSet(pairs as [string, string][]);
     render(<App />);
-    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(await screen.findByText('WELCOME TO')).toBeTruthy();
     await act(async () => {});
     expect(currentRouteName()).toBe('Welcome');
     for (const [key, value] of pairs as [string, string][]) {

@@ -6,13 +6,13 @@ useBrowser();
 
 test('a fresh start shows Welcome', async () => {
   const page = await openApp();
-  await page.getByText('Welcome', { exact: true }).first().waitFor();
+  await page.getByText('WELCOME TO', { exact: true }).waitFor();
 });
 
 test('a stored session opens the signed-in area', async () => {
   const page = await openApp({ storage: await signedInStorage() });
-  await page.getByText('Dashboard', { exact: true }).first().waitFor();
-  assert.equal(await page.getByText('Welcome', { exact: true }).count(), 0);
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  assert.equal(await page.getByText('WELCOME TO', { exact: true }).count(), 0);
 });
 
 test('a stored session whose token the backend rejects brings the session-expired alert', async () => {
