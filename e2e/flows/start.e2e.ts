@@ -23,6 +23,6 @@ test('a stored session whose token the backend rejects brings the session-expire
   const balanceRequests = await backend.requests('/api/walletbalance');
   assert.ok(balanceRequests.length >= 1);
   assert.equal(balanceRequests[0].headers.authorization, 'Bearer revoked-token');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   assert.equal(await page.evaluate(() => localStorage.getItem('authToken')), null);
 });
