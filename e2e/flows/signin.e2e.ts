@@ -81,7 +81,7 @@ test('a password reset through the one-time code signs in, and the new password 
   await page.getByPlaceholder('Enter 10 digit number').fill(demo.mobile);
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await page.getByText('An OTP has been sent to your registered phone number.').waitFor();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText(`OTP sent to ${demo.mobile}`).waitFor();
 
   const { otp } = await (await fetch(`${apiUrl}/__test/otp?phoneNumber=${demo.mobile}`)).json();
