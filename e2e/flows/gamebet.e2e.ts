@@ -79,7 +79,7 @@ test('a bet the backend refuses stays listed and its points stay in the wallet',
   await addBet(page, '7', '30');
 
   await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByText('2 of 3 bets were placed. The 1 that failed are still listed.').waitFor();
+  await page.getByText('2 of 3 bets were placed. The one that failed is still listed.').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
   assert.deepEqual(await listed(page), ['5']);
   await page.getByLabel('Total Points: 20').waitFor();

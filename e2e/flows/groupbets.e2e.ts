@@ -71,7 +71,7 @@ test('a family pana of 123 places eight Close bets; a refused one stays listed',
   await page.getByText('Recent Bids (8)').waitFor();
 
   await page.getByRole('button', { name: 'SUBMIT BIDS' }).click();
-  await page.getByText('7 of 8 bets were placed. The 1 that failed are still listed.').waitFor();
+  await page.getByText('7 of 8 bets were placed. The one that failed is still listed.').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
   assert.deepEqual(await listed(page), ['678']);
 

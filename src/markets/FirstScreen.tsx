@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackKey } from '../platform/useBackKey';
 import { balanceNumber, useGlobalState, type Balance } from '../shell/GlobalState';
 import { goBackOr } from '../shell/navigation';
-import { readStoredToken, requestJson } from '../shell/request';
+import { readStoredTokenOrNull, requestJson } from '../shell/request';
 import type { RootStackParamList } from '../shell/routes';
 import { useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
@@ -70,12 +70,7 @@ export function FirstScreen() {
     useCallback(() => {
       const fetchWalletBalance = async () => {
         try {
-          let token: string | null = null;
-          try {
-            token = await readStoredToken();
-          } catch {
-            token = null;
-          }
+          const token = await readStoredTokenOrNull();
           const email = playerEmail(user);
           if (!token || !email) return;
           const answer = await requestJson(`/api/walletbalance?email=${encodeURIComponent(email)}`, {

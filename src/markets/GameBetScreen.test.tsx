@@ -152,7 +152,7 @@ describe('submission', () => {
       { '1': 200, '2': 500 },
       ['2'],
       490,
-      ['Partial Success', '1 of 2 bets were placed. The 1 that failed are still listed.'],
+      ['Partial Success', '1 of 2 bets were placed. The one that failed is still listed.'],
       true,
     ],
     ['only failures', { '1': 500, '2': 'network' }, ['1', '2'], 500, ['Error', 'Failed to submit'], true],

@@ -14,7 +14,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../platform/alert';
 import { balanceNumber, useGlobalState } from '../shell/GlobalState';
-import { readStoredToken, requestJson } from '../shell/request';
+import { readStoredTokenOrNull, requestJson } from '../shell/request';
 import type { RootStackParamList } from '../shell/routes';
 import { useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
@@ -61,12 +61,7 @@ export function JodiQuickBetScreen() {
   useEffect(() => {
     let active = true;
     (async () => {
-      let token: string | null;
-      try {
-        token = await readStoredToken();
-      } catch {
-        token = null;
-      }
+      const token = await readStoredTokenOrNull();
       if (!token) {
         await logout();
         return;

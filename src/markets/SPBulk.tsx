@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { useBackKey } from '../platform/useBackKey';
 import { balanceNumber, useGlobalState } from '../shell/GlobalState';
-import { readStoredToken } from '../shell/request';
+import { readStoredTokenOrNull } from '../shell/request';
 import type { RootStackParamList } from '../shell/routes';
 import { useAuth } from '../shell/session';
 import { colors, fontSize, spacing } from '../shell/theme';
@@ -71,22 +71,12 @@ export function SPBulk() {
   useEffect(() => {
     let live = true;
     (async () => {
-      let token: string | null = null;
-      try {
-        token = await readStoredToken();
-      } catch {
-        token = null;
-      }
+      const token = await readStoredTokenOrNull();
       const limits = await fetchMinimumList(token);
       if (live) setMinimums(namedMinimums(limits));
     })();
     (async () => {
-      let token: string | null = null;
-      try {
-        token = await readStoredToken();
-      } catch {
-        token = null;
-      }
+      const token = await readStoredTokenOrNull();
       if (!token) {
         await logout();
         return;

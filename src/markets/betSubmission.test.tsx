@@ -62,6 +62,7 @@ describe('sendEachBet', () => {
 test.each([
   [{ accepted: [1, 2], failed: [] }, 'Success', 'done'],
   [{ accepted: [1], failed: [2, 3] }, 'Partial Success', '1 of 3 bets were placed. The 2 that failed are still listed.'],
+  [{ accepted: [1, 2], failed: [3] }, 'Partial Success', '2 of 3 bets were placed. The one that failed is still listed.'],
   [{ accepted: [], failed: [1] }, 'Error', 'Failed to submit'],
 ])('outcomeAlert %#', (counts, title, message) => {
   const outcome = { ...counts, unauthorized: false, acceptedPoints: 0 };

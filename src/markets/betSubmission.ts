@@ -92,6 +92,10 @@ export function outcomeAlert<B>(
   }
   return {
     title: 'Partial Success',
-    message: `${outcome.accepted.length} of ${total} bets were placed. The ${outcome.failed.length} that failed are still listed.`,
+    message: `${outcome.accepted.length} of ${total} bets were placed. ${
+      outcome.failed.length === 1
+        ? 'The one that failed is still listed.'
+        : `The ${outcome.failed.length} that failed are still listed.`
+    }`,
   };
 }

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useRef, useState } from 'react';
 import { balanceNumber, useGlobalState } from '../shell/GlobalState';
-import { readStoredToken } from '../shell/request';
+import { readStoredTokenOrNull } from '../shell/request';
 import { useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
 import type { SubmissionOutcome } from './betSubmission';
@@ -30,12 +30,7 @@ export function useBetSubmission() {
       setSubmitting(true);
       const balanceAtPress = balanceNumber(balance.current);
       try {
-        let token: string | null = null;
-        try {
-          token = await readStoredToken();
-        } catch {
-          token = null;
-        }
+        const token = await readStoredTokenOrNull();
         if (!token) {
           await logout();
           return null;

@@ -11,6 +11,15 @@ export async function readStoredToken(): Promise<string | null> {
   return token ? token : null;
 }
 
+/** The stored token, or null when none is stored or the store cannot be read. */
+export async function readStoredTokenOrNull(): Promise<string | null> {
+  try {
+    return await readStoredToken();
+  } catch {
+    return null;
+  }
+}
+
 export type Json = unknown;
 
 export interface JsonAnswer<T = Json> {

@@ -166,7 +166,7 @@ test('Family Pana: placed bets leave the list, failed ones stay, and the alert c
     firstNumber: '123',
     secondNumber: null,
   });
-  expect(lastAlert()).toEqual(['Partial Failure', '7 of 8 bets were placed. The 1 that failed are still listed.']);
+  expect(lastAlert()).toEqual(['Partial Failure', '7 of 8 bets were placed. The one that failed is still listed.']);
   expect(listed()).toEqual(['128']);
   expect(probe.wallet.globalValue).toBe(860);
 });
