@@ -30,15 +30,17 @@ function routeNames() {
 }
 
 describe('openDashboard', () => {
-  test('closes every screen above HomeDrawer and shows the dashboard', () => {
+  test('closes every screen above HomeDrawer and shows the dashboard', async () => {
     renderScreen(HomeButton, { name: 'Funds', below: ['HomeDrawer', 'Results'] });
+    await act(async () => {}); // let the session restore settle
     expect(routeNames()).toEqual(['HomeDrawer', 'Results', 'Funds']);
     fireEvent.press(screen.getByText('go home'));
     expect(routeNames()).toEqual(['HomeDrawer']);
   });
 
-  test('opens a new HomeDrawer when the stack no longer holds one', () => {
+  test('opens a new HomeDrawer when the stack no longer holds one', async () => {
     renderScreen(HomeButton, { name: 'Account', otherRoutes: ['HomeDrawer'] });
+    await act(async () => {});
     fireEvent.press(screen.getByText('go home'));
     expect(routeNames()[routeNames().length - 1]).toBe('HomeDrawer');
     expect(currentRouteName()).toBe('HomeDrawer');
