@@ -23,6 +23,12 @@ function nonEmptyText(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : '';
 }
 
+/** A header field as the record holds it; a number (a mobile stored as one) shows as written. */
+function shownField(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? String(value) : '';
+  return nonEmptyText(value);
+}
+
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const { user, logout } = useAuth();
@@ -67,8 +73,8 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
     else goStack(item.action.route);
   };
 
-  const name = nonEmptyText(user?.fullName) || 'Guest User';
-  const phone = nonEmptyText(user?.phoneNumber) || 'Official Account';
+  const name = shownField(user?.fullName) || 'Guest User';
+  const phone = shownField(user?.phoneNumber) || 'Official Account';
 
   return (
     <View style={styles.panel}>

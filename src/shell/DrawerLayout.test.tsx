@@ -71,6 +71,7 @@ describe('drawer header', () => {
     ['the name and number of the player', demoUser, 'Demo Player', '9876543210'],
     ['"Guest User" when only full_name is set', { full_name: 'Asha', phone_number: '9000000001' }, 'Guest User', 'Official Account'],
     ['"Official Account" when phoneNumber is missing', { fullName: 'Ravi', phone: '9000000002' }, 'Ravi', 'Official Account'],
+    ['a mobile number stored as a number', { fullName: 'Meena', phoneNumber: 9000000003 } as unknown as UserRecord, 'Meena', '9000000003'],
   ])('shows %s', async (_label, user, name, phone) => {
     backend();
     await openDrawer(user);

@@ -3,16 +3,17 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BottomNavbar } from './BottomNavbar';
+import { BottomNavbar, useBottomBarRoom } from './BottomNavbar';
 import { colors, fontSize, spacing } from './theme';
 
 export function createPlaceholder(routeName: string, options: { bottomBar?: boolean } = {}) {
   function PlaceholderScreen() {
     const route = useRoute();
     const params = (route.params ?? {}) as { gameId?: unknown };
+    const barRoom = useBottomBarRoom();
     return (
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <View style={styles.body}>
+        <View style={[styles.body, options.bottomBar ? { paddingBottom: barRoom } : null]}>
           <Text style={styles.name}>{routeName}</Text>
           {typeof params.gameId === 'string' ? (
             <Text style={styles.detail}>{params.gameId}</Text>

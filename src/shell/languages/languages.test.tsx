@@ -54,6 +54,8 @@ describe('text lookup', () => {
     ['a parameter holding "&" is shown unescaped', 'en', 'error_add_provider_number', { provider: 'A&B <PAY>' }, 'Please add your A&B <PAY> mobile number first'],
     ['the amount sits right after the rupee sign', 'en', 'min_deposit', { amount: '100.00' }, 'Minimum deposit amount: ₹100.00'],
     ['one text whatever the count', 'en', 'results_count', { count: 1 }, '1 result(s)'],
+    ['one text for a count of 0 in Hindi', 'hi', 'results_count', { count: 0 }, '0 परिणाम'],
+    ['one text for a count of 7 in Tamil', 'ta', 'results_count', { count: 7 }, '7 முடிவு(கள்)'],
     ['a group entry', 'gu', 'months.january', undefined, 'જાન્યુઆરી'],
     ['a stored code none of the five answers in English', 'xx', 'settings', undefined, 'Settings'],
   ])('%s', async (_label, code, key, params, expected) => {

@@ -56,6 +56,9 @@ export function setupLanguages(): typeof i18n {
       nsSeparator: false,
       // Values are shown as passed; nothing here writes markup.
       interpolation: { escapeValue: false },
+      // This i18next has no legacy plural format to switch on. None is needed: no dictionary
+      // holds plural variants (key_one, key_other), so a lookup with `count` falls back to the
+      // key's one text, whatever the count.
       react: { useSuspense: false },
     });
     applyStoredLanguage();

@@ -99,7 +99,7 @@ export const ta: Dictionary = {
   open_time: 'திறக்கும் நேரம் : {{time}}',
   close_time: 'மூடும் நேரம் : {{time}}',
   ok: 'சரி',
-  error_enter_valid_amount: '0-க்கு மேற்பட்ட சரியான தொகையை உள்ளிடவும்',
+  error_enter_valid_amount: '0-க்கு மேற்பட்ட சரியான எடுக்கும் தொகையை உள்ளிடவும்',
   error_min_withdrawal: 'எடுக்கும் தொகை குறைந்தது ₹{{amount}} இருக்க வேண்டும்',
   error_insufficient_balance: 'எடுக்கும் தொகை இருப்புத் தொகையை விட அதிகமாக இருக்கக்கூடாது',
   error_select_method: 'பணம் எடுக்கும் முறையைத் தேர்ந்தெடுக்கவும்',
