@@ -148,14 +148,26 @@ describe('balance', () => {
     await waitFor(() => expect(probe.wallet.globalValue).toBe(expected));
   });
 
-  test('a rejected token removes it and ends the session', async () => {
+  test.each([
+    ['a JSON refusal', { status: 401, json: { message: 'Unauthorized' } }],
+    ['a refusal that is not JSON', { status: 401, raw: 'Unauthorized' }],
+  ])('a rejected token (%s) removes it and ends the session', async (_case, refusal) => {
     at('10:00');
     await storeSession('token-9', user);
-    const net = mockFetch({ 'GET /api/walletbalance': { status: 401, json: { message: 'Unauthorized' } } });
+    const net = mockFetch({ 'GET /api/walletbalance': refusal });
     const { probe } = renderMenu();
     await waitFor(() => expect(net.requests).toHaveLength(1));
     await waitFor(() => expect(probe.session.user).toBeNull());
     expect(await AsyncStorage.getItem('authToken')).toBeNull();
+  });
+
+  test('falls back to emailAddress when the user record has no email', async () => {
+    at('10:00');
+    await storeSession('token-9', { fullName: 'Old Record', email: '', emailAddress: 'old@zorvik.app' });
+    const net = mockFetch({ 'GET /api/walletbalance': { json: { balance: 5 } } });
+    renderMenu();
+    await waitFor(() => expect(net.requestsTo('GET /api/walletbalance')).toHaveLength(1));
+    expect(net.requests[0].url).toMatch(/\?email=old%40zorvik\.app$/);
   });
 
   test('without an e-mail nothing is requested', async () => {

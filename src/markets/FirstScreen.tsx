@@ -14,10 +14,11 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiBaseUrl } from '../config';
 import { useBackKey } from '../platform/useBackKey';
 import { balanceNumber, useGlobalState, type Balance } from '../shell/GlobalState';
 import { goBackOr } from '../shell/navigation';
-import { readStoredTokenOrNull, requestJson } from '../shell/request';
+import { bearer, readStoredTokenOrNull } from '../shell/request';
 import type { RootStackParamList } from '../shell/routes';
 import { useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
@@ -73,17 +74,20 @@ export function FirstScreen() {
           const token = await readStoredTokenOrNull();
           const email = playerEmail(user);
           if (!token || !email) return;
-          const answer = await requestJson(`/api/walletbalance?email=${encodeURIComponent(email)}`, {
-            token,
-          });
-          if (answer.status === 401) {
+          // The status is looked at before the body: a rejected token ends the session even
+          // when the refusal carries no JSON.
+          const response = await fetch(
+            `${apiBaseUrl}/api/walletbalance?email=${encodeURIComponent(email)}`,
+            { method: 'GET', headers: { Authorization: bearer(token) } },
+          );
+          if (response.status === 401) {
             await AsyncStorage.removeItem(StorageKeys.authToken).catch(() => {});
             await logout();
             return;
           }
-          if (!answer.ok) return;
+          if (response.status < 200 || response.status > 299) return;
           // An answer without a balance keeps the figure shown instead of turning it to 0.
-          const balance = balanceFromAnswer(answer.data);
+          const balance = balanceFromAnswer(JSON.parse(await response.text()));
           if (balance !== null) setGlobalValue(balance as Balance);
         } catch {
           // the header keeps the last balance
