@@ -51,6 +51,19 @@ describe('marking', () => {
     await act(async () => {});
   });
 
+  test('follows the navigator: a screen opened above takes the mark, going back returns it', async () => {
+    contactAnswer();
+    renderScreen(screenWithBar('Funds'), { name: 'Funds', below: ['HomeDrawer'], otherRoutes: ['Results'] });
+    await act(async () => {});
+    expect(marked('Wallet')).toBe(true);
+    act(() => navigationRef.navigate('Results' as never));
+    // The bar of "Funds" stays mounted beneath, hidden from the screen reader.
+    const wallet = () => screen.getByLabelText('Wallet', { includeHiddenElements: true });
+    await waitFor(() => expect(wallet().props.accessibilityState?.selected).toBe(false));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(wallet().props.accessibilityState?.selected).toBe(true));
+  });
+
   test('on the dashboard, inside the drawer, only Home is marked', async () => {
     contactAnswer();
     const Drawer = createDrawerNavigator();
