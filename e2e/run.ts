@@ -48,6 +48,8 @@ async function main(): Promise<number> {
           CI: '1',
           EXPO_OFFLINE: '1',
           EXPO_PUBLIC_API_BASE_URL: apiUrl,
+          // Page hooks that only the browser flows may use (opening a route no screen opens).
+          EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1',
           METRO_CACHE_DIR: join(workDir, 'metro-cache'),
         },
       },

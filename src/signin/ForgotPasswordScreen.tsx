@@ -11,9 +11,14 @@ import { onlyDigits } from '../shell/ui/DigitsInput';
 import { GradientButton, recoveryColors, recoveryStyles, RecoveryLayout } from './RecoveryLayout';
 import { describeFailure, explanation } from './signinRules';
 
-// No screen opens the recovery flow. In the browser it can be opened from the page (a browser
-// test does); it only leads anywhere while the signed-out routes are mounted.
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
+// No screen opens the recovery flow. Only a web build made for the browser flows (which sets
+// EXPO_PUBLIC_BROWSER_TEST_HOOKS) lets the page open it; it only leads anywhere while the
+// signed-out routes are mounted.
+if (
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS === '1'
+) {
   (window as unknown as { __openForgotPassword?: () => void }).__openForgotPassword = () =>
     navigate('ForgotPassword');
 }

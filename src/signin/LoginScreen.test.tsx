@@ -62,8 +62,18 @@ describe('validation', () => {
 test('a sign-in stores the session, signs the player in and asks for the notification permission', async () => {
   await AsyncStorage.setItem('userEmail', 'former@x.app');
   const { probe } = await renderLogin(answer(200, { token: 'tok-9', user: player }));
+  const writes = AsyncStorage.setItem as jest.Mock;
+  writes.mockClear();
   fillAndSubmit('9123456780', 'secret12');
   await waitFor(() => expect(probe.session.user).toEqual(player));
+  // The screen's own writes, then the session store's.
+  expect(writes.mock.calls.map(([key]) => key)).toEqual([
+    'authToken',
+    'userEmail',
+    'user',
+    'authToken',
+    'user',
+  ]);
   expect(await AsyncStorage.getItem('authToken')).toBe('tok-9');
   expect(await AsyncStorage.getItem('userEmail')).toBe('asha@x.app');
   expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(player);

@@ -77,9 +77,18 @@ test.each([
 test('registers with the mail built from the number, stores the session and says so', async () => {
   await AsyncStorage.setItem('userEmail', 'former@x.app');
   const { probe } = await renderSignUp();
+  const writes = AsyncStorage.setItem as jest.Mock;
+  writes.mockClear();
   fill('  Asha Rao ', '9123456780', ' secret12 ');
   submit();
   await waitFor(() => expect(probe.session.user).toEqual(player));
+  // The screen writes no "user" itself; the session store writes it after the token.
+  expect(writes.mock.calls.map(([key]) => key)).toEqual([
+    'authToken',
+    'userEmail',
+    'authToken',
+    'user',
+  ]);
   expect(net.requestsTo('POST /auth/signup')[0].body).toEqual({
     fullName: 'Asha Rao',
     email: '9123456780@zorvikmatka.app',
