@@ -27,7 +27,7 @@ async function signIn(page: Page) {
   await page.getByPlaceholder('Enter mobile number').fill(demo.mobile);
   await page.getByPlaceholder('Enter Password').fill(demo.password);
   await page.getByRole('button', { name: '➔ Login' }).click();
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
 }
 
 test('a player signs in, sees the markets by open time, meets a closed market and plays a running one', async () => {
