@@ -176,6 +176,7 @@ describe('balance load', () => {
   test.each([
     ['a 500', { status: 500, json: { message: 'down' } }],
     ['a balance that is no number', { status: 200, json: { balance: { amount: 5 } } }],
+    ['an answer that is no record', { status: 200, json: null }],
   ])('%s leaves the balance as it was and shows nothing', async (_label, answer) => {
     backend({ 'GET /api/walletbalance': answer });
     await storeSession();

@@ -14,10 +14,12 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /**
  * The figure a balance answer sets: its `balance` as sent (a number, or a numeric text left
- * unchanged), 0 when absent or empty; null when the field holds something no balance can be
- * (an object, a word), so a malformed answer leaves the shown figure alone.
+ * unchanged), 0 when absent or empty; null when the answer is no record or the field holds
+ * something no balance can be (an object, a word), so a malformed answer leaves the shown
+ * figure alone rather than zeroing it.
  */
 export function balanceFromAnswer(answer: unknown): Balance | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
   const balance = (answer as WalletBalanceInfo | null)?.balance as unknown;
   if (balance === undefined || balance === null || balance === '' || balance === 0) return 0;
   if (typeof balance === 'number') return Number.isFinite(balance) ? balance : null;
