@@ -50,9 +50,12 @@ test('three single digits go through, the wallet drops and the backend holds the
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('No bets added yet').waitFor();
 
+  // The requests go out together, so the backend may record them in any order.
   const { bets } = await backend.state();
   assert.deepEqual(
-    bets.map((b: Record<string, unknown>) => [b.firstNumber, b.points, b.betType, b.gameId, b.marketName]),
+    bets
+      .map((b: Record<string, unknown>) => [b.firstNumber, b.points, b.betType, b.gameId, b.marketName])
+      .sort((a: unknown[], b: unknown[]) => String(a[0]).localeCompare(String(b[0]))),
     [
       ['3', 10, 'Close', 'Single Digit', 'KALYAN MORNING'],
       ['5', 20, 'Close', 'Single Digit', 'KALYAN MORNING'],
@@ -85,7 +88,7 @@ test('a bet the backend refuses stays listed and its points stay in the wallet',
   await page.getByLabel('Total Points: 20').waitFor();
 
   const { bets } = await backend.state();
-  assert.deepEqual(bets.map((b: { firstNumber: string }) => b.firstNumber), ['3', '7']);
+  assert.deepEqual(bets.map((b: { firstNumber: string }) => b.firstNumber).sort(), ['3', '7']);
   assert.equal(await balanceOf(), 4960);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByLabel('Wallet balance').getByText('4960').filter({ visible: true }).waitFor();

@@ -25,16 +25,17 @@ interface OpenOptions {
   gameId?: string;
   balance?: number | string;
   submit?: MockHandler;
-  limits?: unknown;
+  limits?: MockHandler;
+  user?: MockHandler;
 }
 
-async function openScreen({ gameId = 'Single Digit', balance = 500, submit, limits }: OpenOptions = {}) {
+async function openScreen({ gameId = 'Single Digit', balance = 500, submit, limits, user }: OpenOptions = {}) {
   await storeSession('tok', demoUser);
   const net = mockFetch({
-    'GET /api/user': { status: 200, json: { ...demoUser, email: 'p@x.in' } },
-    'GET /api/minimumlimits': {
+    'GET /api/user': user ?? { status: 200, json: { ...demoUser, email: 'p@x.in' } },
+    'GET /api/minimumlimits': limits ?? {
       status: 200,
-      json: limits ?? [{ limit_type: 'game_bet', game_name: gameId, min_amount: 10 }],
+      json: [{ limit_type: 'game_bet', game_name: gameId, min_amount: 10 }],
     },
     'POST /api/submitbet': submit ?? { status: 201, json: { message: 'ok' } },
   });
@@ -85,10 +86,65 @@ test('without a stored token the session ends and nothing is asked of the backen
   expect(screen.getByText('Loading...')).toBeTruthy();
 });
 
+describe('opening', () => {
+  test('the user is read before the minimums, each with the bearer token alone', async () => {
+    await storeSession('tok', demoUser);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const net = mockFetch({
+      'GET /api/user': async () => {
+        await held;
+        return { status: 200, json: { email: 'p@x.in' } };
+      },
+      'GET /api/minimumlimits': { status: 200, json: [] },
+    });
+    renderScreen(GameBetScreen, { name: 'SecondScreen', params: { gameId: 'Single Digit', market } });
+    await waitFor(() => expect(net.requestsTo('GET /api/user')).toHaveLength(1));
+    expect(net.requestsTo('GET /api/minimumlimits')).toHaveLength(0);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => release());
+    await screen.findByText('Game Session');
+    expect(net.requests.map((r) => [r.method, r.path, r.headers])).toEqual([
+      ['GET', '/api/user', { Authorization: 'Bearer tok' }],
+      ['GET', '/api/minimumlimits', { Authorization: 'Bearer tok' }],
+    ]);
+  });
+
+  test.each<[string, MockHandler, string]>([
+    ['a refused read still gives its e-mail', { status: 401, json: { email: 'p@x.in' } }, 'p@x.in'],
+    ['a record without an e-mail sends none', { status: 200, json: { name: 'Asha' } }, 'absent'],
+    ['JSON null sends an empty one', { status: 200, json: null }, ''],
+    ['an answer that is not JSON sends an empty one', { status: 200, raw: '<html>' }, ''],
+    ['a dropped connection sends an empty one', { networkError: true }, ''],
+  ])('e-mail: %s', async (_, user, expected) => {
+    const { net } = await openScreen({ user });
+    addEasy('5', '10');
+    await pressSubmit();
+    const body = net.requestsTo('POST /api/submitbet')[0].body as Record<string, unknown>;
+    expect('email' in body ? body.email : 'absent').toBe(expected);
+  });
+
+  const ownMinimum = [{ limit_type: 'game_bet', game_name: 'Single Digit', min_amount: '25' }];
+  test.each<[string, MockHandler, number]>([
+    ['the game\'s own', { status: 200, json: ownMinimum }, 25],
+    ['read whatever the status', { status: 500, json: ownMinimum }, 25],
+    ['10 for an answer that is not JSON', { status: 200, raw: 'oops' }, 10],
+    ['10 after a dropped connection', { networkError: true }, 10],
+  ])('minimum stake: %s', async (_, limits, minimum) => {
+    await openScreen({ limits });
+    addEasy('5', String(minimum - 1));
+    expect(alertTexts()).toEqual([['Invalid Input', `Min ${minimum} points required.`]]);
+    addEasy('5', String(minimum));
+    expect(listedNumbers()).toEqual(['5']);
+  });
+});
+
 test('a half sangam bet is listed as open-close and sent with every key in order', async () => {
   const { net, probe } = await openScreen({
     gameId: 'Half Sangam',
-    limits: [{ limit_type: 'game_bet', game_name: 'Half Sangam', min_amount: '20' }],
+    limits: { status: 200, json: [{ limit_type: 'game_bet', game_name: 'Half Sangam', min_amount: '20' }] },
   });
   expect(screen.queryByText('EASY MODE')).toBeNull();
   fireEvent.changeText(screen.getByLabelText('Enter Open Digit'), '5');
