@@ -31,12 +31,17 @@ export function addNotificationOpenedListener(listener: (message: PushMessage) =
   return () => subscription.remove();
 }
 
+let initialTaken = false;
+
 /**
- * The notification whose opening started the app. The library keeps the last opened one for
- * the whole run, so it is cleared once read: a later mount of the dashboard does not open
- * the notification list again.
+ * The notification whose opening started the app, handed out once per run of the app. The
+ * library keeps the most recent opened notification, which later also covers ones opened
+ * while the app ran (the opened listener has dealt with those), so only the first call reads
+ * it: a later mount of the dashboard does not open the notification list again.
  */
 export async function takeInitialNotification(): Promise<PushMessage | null> {
+  if (initialTaken) return null;
+  initialTaken = true;
   const response = await Notifications.getLastNotificationResponseAsync();
   if (!response) return null;
   await Notifications.clearLastNotificationResponseAsync().catch(() => {});
