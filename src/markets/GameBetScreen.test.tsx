@@ -281,12 +281,17 @@ describe('the session clock', () => {
     await openScreen({ gameId: 'Jodi Digit' });
     expect(screen.getByText('01:59:30')).toBeTruthy();
     addEasy('42', '10', 'Enter Jodi');
+    fireEvent.press(screen.getByRole('button', { name: 'Game Session' }));
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
     expect(screen.getByText('Bidding Closed')).toBeTruthy();
     expect(screen.getByText('MARKET CLOSED')).toBeTruthy();
+    expect(screen.queryByText('Select Session')).toBeNull();
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
+    // The picker that was open closed with the market: one back press leaves the screen.
+    act(() => pressBack());
+    await waitFor(() => expect(currentRouteName()).toBe('FirstScreen'));
   });
 
   test('the picker offers only the allowed sessions and the back key closes it first', async () => {

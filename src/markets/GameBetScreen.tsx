@@ -97,6 +97,11 @@ export function GameBetScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (session !== selected) setSelected(session);
   }, [session, selected]);
+  // A picker left open when the market closes would otherwise swallow the next back press
+  // and pop up again once the clock allows a session.
+  useEffect(() => {
+    if (marketClosed) setPickerShown(false);
+  }, [marketClosed]);
 
   const minimum = minimumStakeFor(minimums, gameId);
   const sections = useMemo(() => buildGrid(gameId), [gameId]);
