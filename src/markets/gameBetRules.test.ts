@@ -7,12 +7,17 @@ import {
   countdownText,
   editGrid,
   emailFromUser,
+  gameRule,
+  getFirstMaxLength,
+  getInputLabel,
   getPanasForAnk,
+  getSecondInputLabel,
   gridPoints,
   isBelowMinimum,
   sessionFlags,
   settledSession,
   submitBetBody,
+  suggestionsFor,
   type EasyEntry,
   type GridState,
   type PendingBet,
@@ -23,6 +28,29 @@ const at = (hhmm: string, seconds = 0) => {
   return new Date(2026, 11, 26, h, m, seconds);
 };
 const market = { market_name: 'KALYAN', market_open_time: '10:00:00', market_close_time: '12:00' };
+
+describe('the form of each game', () => {
+  // Suggestions are counted for a typed 4: 12 single, 9 double, 1 triple, 22 for every kind.
+  test.each<[string, string, number, string, number | null, string[], number, number]>([
+    ['Single Digit', 'Enter Number', 1, '', null, ['Open', 'Close'], 0, 0],
+    ['Odd Even', 'Enter Number', 1, '', null, ['Open', 'Close'], 0, 0],
+    ['Jodi Digit', 'Enter Jodi', 2, '', null, ['Open'], 0, 0],
+    ['Single Pana', 'Enter Number', 3, '', null, ['Open', 'Close'], 12, 0],
+    ['Double Pana', 'Enter Number', 3, '', null, ['Open', 'Close'], 9, 0],
+    ['Triple Pana', 'Enter Number', 3, '', null, ['Open', 'Close'], 1, 0],
+    ['Half Sangam', 'Enter Open Digit', 1, 'Enter Close Pana', 3, ['Open'], 0, 22],
+    ['Half Sangam B', 'Enter Open Pana', 3, 'Enter Close Digit', 1, ['Open'], 22, 0],
+    ['Full Sangam', 'Enter Open Pana', 3, 'Enter Close Pana', 3, ['Open'], 22, 22],
+  ])('%s', (game, label, length, secondLabel, secondLength, sessions, firstHints, secondHints) => {
+    expect([getInputLabel(game), getFirstMaxLength(game), getSecondInputLabel(game)]).toEqual([label, length, secondLabel]);
+    expect(gameRule(game).second?.length ?? null).toBe(secondLength);
+    expect(allowedSessions(game, { openAllowed: true, closeAllowed: true })).toEqual(sessions);
+    expect([suggestionsFor(game, 'first', '4').length, suggestionsFor(game, 'second', '4').length]).toEqual([
+      firstHints,
+      secondHints,
+    ]);
+  });
+});
 
 describe('sessions the clock allows', () => {
   test.each([
