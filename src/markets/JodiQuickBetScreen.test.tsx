@@ -150,12 +150,17 @@ test('when nothing goes through the list stays and the message line says so', as
   expect(messageLine()).toBe('\u26A0\uFE0F Insufficient balance');
 });
 
-test('a 401 at opening removes the token and ends the session', async () => {
-  const net = network({ 'GET /api/user': { status: 401, json: {} } });
+test.each([
+  ['a JSON refusal', { status: 401, json: {} }],
+  ['a refusal that is not JSON', { status: 401, raw: 'Unauthorized' }],
+])('a 401 at opening (%s) removes the token and ends the session', async (_case, refusal) => {
+  const net = network({ 'GET /api/user': refusal });
   await storeSession('tok');
-  renderScreen(JodiQuickBetScreen, { name: 'SixthScreen', params: { gameId: 'Jodi Bulk', market } });
+  const { probe } = renderScreen(JodiQuickBetScreen, { name: 'SixthScreen', params: { gameId: 'Jodi Bulk', market } });
   await waitFor(() => expect(net.requestsTo('GET /api/user')).toHaveLength(1));
+  expect(net.requests[0].headers.Authorization).toBe('Bearer tok');
   await waitFor(async () => expect(await AsyncStorage.getItem('authToken')).toBeNull());
+  await waitFor(() => expect(probe.session.isAuthenticated).toBe(false));
   expect(net.requestsTo('GET /api/minimumlimits')).toHaveLength(0);
 });
 

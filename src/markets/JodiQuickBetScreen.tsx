@@ -12,9 +12,10 @@ import {
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiBaseUrl } from '../config';
 import { showAlert } from '../platform/alert';
 import { balanceNumber, useGlobalState } from '../shell/GlobalState';
-import { readStoredTokenOrNull, requestJson } from '../shell/request';
+import { bearer, readStoredTokenOrNull, requestJson } from '../shell/request';
 import type { RootStackParamList } from '../shell/routes';
 import { useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
@@ -67,14 +68,20 @@ export function JodiQuickBetScreen() {
         return;
       }
       try {
-        const user = await requestJson('/api/user', { token });
-        if (user.status === 401) {
+        // The status is looked at before the body: a rejected token ends the session even
+        // when the refusal carries no JSON.
+        const response = await fetch(`${apiBaseUrl}/api/user`, {
+          method: 'GET',
+          headers: { Authorization: bearer(token) },
+        });
+        if (response.status === 401) {
           await AsyncStorage.removeItem(StorageKeys.authToken).catch(() => {});
           await logout();
           return;
         }
-        if (user.data === null || typeof user.data !== 'object') return;
-        const found = (user.data as { email?: unknown }).email;
+        const user: unknown = JSON.parse(await response.text());
+        if (user === null) return;
+        const found = typeof user === 'object' ? (user as { email?: unknown }).email : undefined;
         if (active) setEmail(typeof found === 'string' ? found : undefined);
         const limits = await requestJson('/api/minimumlimits', { token });
         const own = firstGameMinimum(limits.data, gameId);

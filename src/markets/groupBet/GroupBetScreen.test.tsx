@@ -111,7 +111,7 @@ const submitTitles: Record<string, string> = {
 
 const balanceAlerts: Record<string, [string, string]> = {
   FamilyPana: ['Low Balance', "You don't have enough points."],
-  ChoicePana: ['Error', 'Low Balance'],
+  ChoicePana: ['Low Balance', "You don't have enough points."],
   TwoDigitPanel: ['Error', 'Insufficient Balance'],
   GroupJodi: ['Error', 'Insufficient Balance'],
   TwoDigitJodi: ['Error', 'Low Balance'],

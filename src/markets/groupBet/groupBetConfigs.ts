@@ -213,7 +213,8 @@ export const groupBetConfigs: Record<GroupScreenName, GroupBetConfig> = {
         betType: bet.session,
         firstNumber: bet.number,
       }),
-    balanceAlert: ['Error', 'Low Balance'],
+    // Worded like the family pana screen's, its sibling that also reads the stored player.
+    balanceAlert: ['Low Balance', "You don't have enough points."],
     success: () => ['Success', 'All bids submitted successfully!'],
     failure: ['Error', 'Failed to submit.'],
   },
