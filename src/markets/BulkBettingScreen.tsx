@@ -113,7 +113,7 @@ export function BulkBettingScreen() {
   return (
     <View style={panaStyles.screen}>
       <ScreenHeader
-        title={market?.market_name ? market.market_name.toUpperCase() : 'SELECT GAME'}
+        title={market?.market_name ? String(market.market_name).toUpperCase() : 'SELECT GAME'}
         onBack={submitting ? () => {} : goBack}
         right={<CountdownText text={closeCountdown(market, now)} />}
       />
@@ -163,7 +163,10 @@ export function BulkBettingScreen() {
             placeholderTextColor={colors.textMuted}
             style={inputStyle.input}
           />
-          <PrimaryButton title="ADD TO LIST" onPress={handleAdd} />
+          <Pressable accessibilityRole="button" accessibilityLabel="ADD TO LIST" onPress={handleAdd} style={styles.add}>
+            <Ionicons name="add-circle-outline" size={20} color={colors.textOnAccent} />
+            <Text style={styles.addText}>ADD TO LIST</Text>
+          </Pressable>
         </Card>
 
         {list.map((bet) => (
@@ -233,6 +236,16 @@ const styles = StyleSheet.create({
   entry: { gap: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   digitBox: { flex: 1, textAlign: 'center' },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+  },
+  addText: { color: colors.textOnAccent, fontWeight: '700', fontSize: fontSize.subtitle },
   betCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   betMain: { flex: 1 },
   small: { fontSize: fontSize.small, color: colors.textMuted },

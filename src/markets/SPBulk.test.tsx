@@ -179,6 +179,8 @@ describe('session', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Digit 2' })).toBeDisabled();
     expect(net.requestsTo('POST /api/submitbet')).toHaveLength(0);
+    // Closing stops the countdown.
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('opened after the close time: closed, no session, nothing to tap', async () => {
@@ -189,5 +191,8 @@ describe('session', () => {
     expect(screen.getByRole('button', { name: 'Session' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Digit 5' })).toBeDisabled();
     expect(screen.getByPlaceholderText('Enter points').props.editable).toBe(false);
+    // No countdown runs for a market that is already closed.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

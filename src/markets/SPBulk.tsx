@@ -21,7 +21,6 @@ import { fetchMinimumList, fetchPlayerEmail } from './playerEmail';
 import { marketPhase, phaseCountdown, type GameSession } from './sessionClock';
 import { bulkKindOf, bulkRows, bulkSubmitRefusal, type BulkRow } from './spBulkRules';
 import { useBetSubmission } from './useBetSubmission';
-import { useNow } from './useNow';
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 const SESSIONS: GameSession[] = ['Open', 'Close'];
@@ -59,12 +58,21 @@ export function SPBulk() {
 
   useEffect(() => setSession(allowed ?? ''), [allowed]);
 
-  const now = useNow(1000, `${openTime}|${closeTime}`);
+  const [now, setNow] = useState(() => new Date());
   const phaseNow = marketPhase(market, now);
   useEffect(() => {
     if (phaseNow === 'closed') setClosedByClock(true);
   }, [phaseNow]);
   const closed = startPhase === 'closed' || closedByClock || phaseNow === 'closed';
+
+  // The countdown ticks at once and every second until the market closes; a market found
+  // closed at opening starts no timer at all.
+  useEffect(() => {
+    if (closed) return undefined;
+    setNow(new Date());
+    const timer = setInterval(() => setNow(new Date()), 1000);
+    return () => clearInterval(timer);
+  }, [openTime, closeTime, closed]);
   const countdown = closed ? 'Market Closed' : phaseCountdown(market, now);
   const inactive = closed || submitting;
 

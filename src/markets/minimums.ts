@@ -36,9 +36,12 @@ export function minimumStakeFor(
   return own !== undefined && Number.isFinite(own) && own !== 0 ? own : fallback;
 }
 
-/** Whether a backend minimum counts as given: an empty text or the number 0 counts as none. */
+/**
+ * Whether a backend minimum counts as given: an empty text or the number 0 counts as none,
+ * while the text "0" is a minimum of 0.
+ */
 function isGivenMinimum(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+  return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
 /**
@@ -60,7 +63,8 @@ export function firstGameBetMinimum(
   ) as MinimumLimit | undefined;
   if (!entry || !isGivenMinimum(entry.min_amount)) return fallback;
   const amount = parseMinAmount(entry.min_amount);
-  return Number.isFinite(amount) && amount !== 0 ? amount : fallback;
+  // A text that holds no number gives nothing to compare a stake with: the fallback stands.
+  return Number.isFinite(amount) ? amount : fallback;
 }
 
 /**
