@@ -118,9 +118,9 @@ const balanceAlerts: Record<string, [string, string]> = {
 };
 
 describe.each(entries)('%s', (name, Screen, enter, addTitle, numbers) => {
-  test('lists the typed group at one stake, and sends nothing above the balance', async () => {
+  test('lists the typed group at one stake, and sends it only within the balance', async () => {
     const net = network();
-    await open(Screen, name, { balance: '' });
+    const { probe } = await open(Screen, name, { balance: '' });
     enter();
     fireEvent.changeText(screen.getByPlaceholderText(pointsPlaceholder[name]), '12abc');
     fireEvent.press(screen.getByRole('button', { name: addTitle }));
@@ -133,6 +133,13 @@ describe.each(entries)('%s', (name, Screen, enter, addTitle, numbers) => {
     await submitWith(submitTitles[name]);
     expect(lastAlert()).toEqual(balanceAlerts[name]);
     expect(net.requests).toHaveLength(0);
+
+    // A total equal to the balance is enough.
+    const count = listed().length;
+    act(() => probe.wallet.setGlobalValue(String(count * 12)));
+    await submitWith(submitTitles[name]);
+    expect(net.requestsTo('POST /api/submitbet')).toHaveLength(count);
+    expect(probe.wallet.globalValue).toBe(0);
   });
 });
 
