@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetAlerts } from '../platform/alert';
 import { mockFetch, type MockHandler } from '../testing/fetchMock';
-import { renderScreen } from '../testing/render';
+import { currentRouteName, renderScreen } from '../testing/render';
 import { storeSession } from '../testing/session';
 import { BulkBettingScreen } from './BulkBettingScreen';
 import { typedPanaBet } from './bulkBettingRules';
@@ -111,4 +111,19 @@ test('an unreadable stored user fails the submission with nothing sent', async (
   await waitFor(() => expect(screen.getByText('Failed to submit bids')).toBeTruthy());
   expect(net.requests).toHaveLength(0);
   expect(listed()).toEqual(['123']);
+});
+
+test('the back arrow does nothing while a submission runs, and goes back once it has ended', async () => {
+  let release: (answer: { status: number }) => void = () => {};
+  network({ 'POST /api/submitbet': () => new Promise((resolve) => (release = resolve)) });
+  await open();
+  add('SP', '123', '10');
+  await pressSubmit();
+  expect(screen.getByRole('button', { name: 'WAIT...' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(currentRouteName()).toBe('FifthScreen');
+  await act(async () => release({ status: 201 }));
+  await waitFor(() => expect(screen.getByText('All bids submitted successfully!')).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(currentRouteName()).toBe('Dashboard');
 });

@@ -142,6 +142,21 @@ test('every bet failing keeps the list and the balance; a 401 ends the session',
   expect(screen.getByText('No bids were submitted. Please check your network and try again.')).toBeTruthy();
 });
 
+test('every bet refused by the backend: the list, the stake and the balance stay, with the message', async () => {
+  network({ 'POST /api/submitbet': { status: 500, json: {} } });
+  const { probe } = await open();
+  enter('5', '10');
+  fireEvent.press(screen.getByRole('button', { name: 'Generate List (12)' }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Bets' }));
+  });
+  await waitFor(() => expect(screen.getByText('\u26A0\uFE0F Submission failed for all bids.')).toBeTruthy());
+  expect(screen.getByText('No bids were submitted. Please check your network and try again.')).toBeTruthy();
+  expect(listedPanas()).toHaveLength(12);
+  expect(screen.getByPlaceholderText('Points').props.value).toBe('10');
+  expect(probe.wallet.globalValue).toBe('5000');
+});
+
 test('all placed: success alert, form reset, balance lowered by every stake', async () => {
   network();
   const { probe } = await open();

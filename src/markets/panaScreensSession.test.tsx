@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pressBack } from '../platform/backKey';
 import { mockFetch } from '../testing/fetchMock';
-import { renderScreen } from '../testing/render';
-import { demoUser } from '../testing/session';
+import { currentRouteName, renderScreen } from '../testing/render';
+import { demoUser, storeSession } from '../testing/session';
 import { SeventhScreen } from './SeventhScreen';
 import { SPBulk } from './SPBulk';
 import { SPDPTPGame } from './SPDPTPGame';
@@ -20,4 +21,38 @@ test.each([
   // The session store's logout removes the stored user along with the token.
   await waitFor(async () => expect(await AsyncStorage.getItem('user')).toBeNull());
   expect(net.requestsTo('GET /api/user')).toHaveLength(0);
+});
+
+describe('back key', () => {
+  // A time at which every screen's session box can be opened.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2026, 11, 26, 9, 0, 0));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['SP DP TP', SPDPTPGame, 'SP DP TP'],
+    ['single-kind bulk', SPBulk, 'SP Bulk'],
+    ['motor', SeventhScreen, 'SP Motor'],
+  ])('the %s screen: the back key first closes the session menu, then returns to the dashboard', async (_label, Screen, gameId) => {
+    mockFetch({
+      'GET /api/user': { status: 200, json: { email: 'p@x.app' } },
+      'GET /api/minimumlimits': { status: 200, json: [] },
+    });
+    await storeSession('tok');
+    const { probe } = renderScreen(Screen, { name: 'Bet', params: { gameId, market }, otherRoutes: ['HomeDrawer'] });
+    await waitFor(() => expect(probe.session.isAuthenticated).toBe(true));
+    fireEvent.press(await screen.findByRole('button', { name: 'Session' }));
+    expect(screen.getAllByRole('menuitem').length).toBeGreaterThan(0);
+    act(() => {
+      pressBack();
+    });
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(currentRouteName()).toBe('Bet');
+    act(() => {
+      pressBack();
+    });
+    expect(currentRouteName()).toBe('HomeDrawer');
+  });
 });
