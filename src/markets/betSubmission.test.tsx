@@ -69,6 +69,19 @@ test.each([
   expect(outcomeAlert(outcome, { success: ['Success', 'done'] })).toEqual({ title, message });
 });
 
+test('a screen can tell bets the backend refused from bets that got no answer', async () => {
+  mixedNetwork();
+  const texts = { success: ['S', 's'], failure: ['Error', 'offline'], refused: ['Refused', 'all refused'] } as const;
+  const send = (list: Bet[]) =>
+    sendEachBet(list, { token: 't', toBody: (b) => ({ n: b.number }), pointsOf: (b) => b.points });
+  const refused = await send(bets.filter((b) => b.id === 'c'));
+  expect(refused.unanswered).toBe(0);
+  expect(outcomeAlert(refused, texts as never)).toEqual({ title: 'Refused', message: 'all refused' });
+  const unanswered = await send(bets.filter((b) => b.id === 'c' || b.id === 'd'));
+  expect(unanswered.unanswered).toBe(1);
+  expect(outcomeAlert(unanswered, texts as never)).toEqual({ title: 'Error', message: 'offline' });
+});
+
 describe('useBetSubmission', () => {
   function setup() {
     return renderHook(

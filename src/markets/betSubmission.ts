@@ -13,6 +13,8 @@ export interface SubmissionOutcome<B> {
   status?: number;
   /** Why the one request got no answer (bulk sends only). */
   transportError?: string;
+  /** How many requests got no HTTP answer at all (a dropped connection). */
+  unanswered?: number;
 }
 
 export interface SendOptions<B> {
@@ -23,7 +25,7 @@ export interface SendOptions<B> {
   path?: string;
 }
 
-type Verdict = 'accepted' | 'failed' | 'unauthorized';
+type Verdict = 'accepted' | 'failed' | 'unauthorized' | 'unanswered';
 
 function verdictOf(status: number): Verdict {
   if (status >= 200 && status <= 299) return 'accepted';
@@ -37,6 +39,7 @@ function collect<B>(bets: B[], verdicts: Verdict[], pointsOf: (bet: B) => number
     failed: bets.filter((_, i) => verdicts[i] !== 'accepted'),
     unauthorized: verdicts.includes('unauthorized'),
     acceptedPoints: accepted.reduce((sum, bet) => sum + pointsOf(bet), 0),
+    unanswered: verdicts.filter((v) => v === 'unanswered').length,
   };
 }
 
@@ -49,7 +52,7 @@ export async function sendEachBet<B>(bets: B[], options: SendOptions<B>): Promis
     ),
   );
   const verdicts = settled.map((result) =>
-    result.status === 'fulfilled' ? verdictOf(result.value) : 'failed',
+    result.status === 'fulfilled' ? verdictOf(result.value) : 'unanswered',
   );
   return collect(bets, verdicts, options.pointsOf);
 }
@@ -77,6 +80,8 @@ export interface OutcomeTexts {
   success: [string, string];
   /** Title and message when none did. */
   failure?: [string, string];
+  /** When none did although every request was answered (the backend refused them all). */
+  refused?: [string, string];
 }
 
 /** The alert that reports a submission: how many of the bets went through. */
@@ -87,7 +92,9 @@ export function outcomeAlert<B>(
   const total = outcome.accepted.length + outcome.failed.length;
   if (outcome.failed.length === 0) return { title: texts.success[0], message: texts.success[1] };
   if (outcome.accepted.length === 0) {
-    const [title, message] = texts.failure ?? ['Error', 'Failed to submit'];
+    const answeredAll = (outcome.unanswered ?? 0) === 0;
+    const [title, message] =
+      (answeredAll && texts.refused) || texts.failure || ['Error', 'Failed to submit'];
     return { title, message };
   }
   return {

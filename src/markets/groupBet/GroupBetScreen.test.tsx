@@ -178,6 +178,21 @@ test('Family Pana: placed bets leave the list, failed ones stay, and the alert c
   expect(probe.wallet.globalValue).toBe(860);
 });
 
+test.each([
+  ['every bet refused', { status: 400, json: { message: 'no' } }, ['Partial Failure', 'Some bets could not be placed. Please check your history.']],
+  ['no answer at all', { networkError: true }, ['Error', 'Failed to connect to server.']],
+])('Family Pana with %s keeps the whole list and the balance', async (_label, answer, alert) => {
+  network(answer as MockHandler);
+  const { probe } = await open(FamilyPana, 'FamilyPana', { balance: '1000' });
+  typeDigits('e.g. 123', ['123']);
+  fireEvent.changeText(screen.getByPlaceholderText('Min 10'), '20');
+  fireEvent.press(screen.getByRole('button', { name: 'ADD FAMILY BIDS' }));
+  await submitWith('SUBMIT BIDS');
+  expect(lastAlert()).toEqual(alert);
+  expect(listed()).toHaveLength(8);
+  expect(probe.wallet.globalValue).toBe('1000');
+});
+
 test('Family Pana opened after the open time plays Close, and offers nothing else', async () => {
   jest.setSystemTime(new Date(2026, 11, 26, 11, 1, 0));
   network();

@@ -148,6 +148,7 @@ export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
     const alert = outcomeAlert(outcome, {
       success: [...config.success(outcome.accepted.length)] as [string, string],
       failure: [...config.failure] as [string, string],
+      refused: config.refused ? ([...config.refused] as [string, string]) : undefined,
     });
     const partial = outcome.accepted.length > 0 && outcome.failed.length > 0;
     showAlert(partial && config.partialTitle ? config.partialTitle : alert.title, alert.message);

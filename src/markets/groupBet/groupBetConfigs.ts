@@ -90,6 +90,8 @@ export interface GroupBetConfig {
   success: (placed: number) => AlertText;
   /** Shown when none of the bets went through. */
   failure: AlertText;
+  /** Shown instead when none went through although the backend answered every request. */
+  refused?: AlertText;
   /** Title of the alert when only some went through. */
   partialTitle?: string;
 }
@@ -168,6 +170,7 @@ export const groupBetConfigs: Record<GroupScreenName, GroupBetConfig> = {
     balanceAlert: ['Low Balance', "You don't have enough points."],
     success: () => ['Success', 'All family bids placed successfully!'],
     failure: ['Error', 'Failed to connect to server.'],
+    refused: ['Partial Failure', 'Some bets could not be placed. Please check your history.'],
     partialTitle: 'Partial Failure',
   },
 
