@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { backend, openApp, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
@@ -26,3 +27,32 @@ test('a stored session whose token the backend rejects brings the session-expire
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   assert.equal(await page.evaluate(() => localStorage.getItem('authToken')), null);
 });
+
+/** How many elements with this exact text lie within the viewport (the closed drawer lies off it). */
+async function onScreen(page: Page, text: string): Promise<number> {
+  const boxes = await Promise.all(
+    (await page.getByText(text, { exact: true }).all()).map((element) => element.boundingBox()),
+  );
+  return boxes.filter((box) => box && box.x >= 0 && box.x < 400 && box.width > 0).length;
+}
+
+test("the browser's Back button acts as the back key", async () => {
+  const page = await openApp({ storage: await signedInStorage() });
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('Sign Out Account').waitFor();
+  await page.getByRole('button', { name: 'Results' }).click();
+  await waitUntil(async () => (await onScreen(page, 'Results')) === 1);
+  await page.goBack();
+  await waitUntil(async () => (await onScreen(page, 'Results')) === 0);
+  await page.getByText('KALYAN MORNING').waitFor();
+  // Still the app's page: the back key never leaves it.
+  assert.equal(new URL(page.url()).pathname, '/');
+});
+
+async function waitUntil(condition: () => Promise<boolean>, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
