@@ -25,6 +25,7 @@ import { colors, fontSize, radius, spacing } from '../shell/theme';
 import type { GameSession } from '../shell/types';
 import { DigitsInput, inputStyle } from '../shell/ui/DigitsInput';
 import { PrimaryButton } from '../shell/ui/PrimaryButton';
+import { ScreenHeader } from '../shell/ui/ScreenHeader';
 import { outcomeAlert, sendEachBet } from './betSubmission';
 import {
   EMPTY_GRID,
@@ -411,23 +412,18 @@ function MainHeader({
   countdown: string;
   onBack: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12}>
-        <Ionicons name="arrow-back" size={24} color={colors.textOnAccent} />
-      </Pressable>
-      <View style={styles.headerTitles}>
-        <Text style={styles.headerTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.headerGame}>{gameId}</Text>
-      </View>
-      <View style={styles.clockBadge} accessibilityLabel="Time left">
-        <Ionicons name="time-outline" size={16} color={colors.textOnAccent} />
-        <Text style={styles.clockText}>{countdown}</Text>
-      </View>
-    </View>
+    <ScreenHeader
+      title={title}
+      subtitle={gameId}
+      onBack={onBack}
+      right={
+        <View style={styles.clockBadge} accessibilityLabel="Time left">
+          <Ionicons name="time-outline" size={16} color={colors.textOnAccent} />
+          <Text style={styles.clockText}>{countdown}</Text>
+        </View>
+      }
+    />
   );
 }
 
@@ -587,17 +583,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   center: { alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.lg },
   muted: { color: colors.textMuted, fontSize: fontSize.body, textAlign: 'center' },
-  header: {
-    backgroundColor: colors.accent,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-  },
-  headerTitles: { flex: 1 },
-  headerTitle: { color: colors.textOnAccent, fontSize: fontSize.title, fontWeight: '700' },
-  headerGame: { color: colors.textOnAccent, fontSize: fontSize.small, opacity: 0.85 },
   clockBadge: {
     flexDirection: 'row',
     alignItems: 'center',
