@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import App from './App';
 import { pressBack } from './src/platform/backKey';
 import { navigate, navigationRef } from './src/shell/navigation';
-import { signedInRoutes, signedOutRoutes } from './src/shell/routes';
+import { signedInRoutes, signedOutRoutes } from './src/routes';
 import { useAuth } from './src/shell/session';
 import { currentRouteName } from './src/testing/render';
 import { demoUser, storeSession } from './src/testing/session';
@@ -79,7 +79,7 @@ describe('group swap', () => {
     // The same nesting as App, with probes on the session and the balance.
     const { AuthProvider } = require('./src/shell/session');
     const { GlobalStateProvider, useGlobalState } = require('./src/shell/GlobalState');
-    const { RootNavigator } = require('./src/shell/RootNavigator');
+    const { RootNavigator } = require('./src/RootNavigator');
     const { NavigationContainer } = require('@react-navigation/native');
     let wallet: { globalValue: unknown; setGlobalValue: (v: unknown) => void };
     function WalletProbe() {

@@ -9,7 +9,7 @@ import { PlatformHost } from './src/platform/PlatformHost';
 import { GlobalStateProvider } from './src/shell/GlobalState';
 import { LanguageProvider } from './src/shell/languages/LanguageProvider';
 import { navigationRef } from './src/shell/navigation';
-import { RootNavigator } from './src/shell/RootNavigator';
+import { RootNavigator } from './src/RootNavigator';
 import { AuthProvider } from './src/shell/session';
 import { ignoreSystemFontScale } from './src/shell/fontScale';
 import { installBrowserBackKey } from './src/shell/backKeyDefault';

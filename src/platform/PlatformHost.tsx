@@ -2,7 +2,7 @@
 // On the phone both services use the system's own, and this renders nothing.
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../shell/theme';
+import { colors, fontSize, radius, spacing } from '../theme';
 import {
   dismissAlert,
   drawsInApp as alertsInApp,

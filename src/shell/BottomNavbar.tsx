@@ -7,7 +7,7 @@ import { openLink } from '../platform/links';
 import { apiFetch } from './apiFetch';
 import { openDashboard } from './navigation';
 import { NavItem } from './NavItem';
-import { colors } from './theme';
+import { colors } from '../theme';
 import type { ContactInfo } from './types';
 
 export const BOTTOM_BAR_ROW_HEIGHT = 60;

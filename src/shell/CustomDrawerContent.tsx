@@ -9,7 +9,7 @@ import { shareMessage } from '../platform/share';
 import { drawerMenu, type DrawerMenuGroup, type DrawerMenuItem, type DrawerMenuRoute } from './drawerMenu';
 import { useLookup } from './languages/lookup';
 import { useAuth } from './session';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontSize, radius, spacing } from '../theme';
 
 export const SHARE_TITLE = 'ZORVIK MATKA';
 

@@ -3,7 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from './drawerMenu';
-import { colors, fontSize, radius } from './theme';
+import { colors, fontSize, radius } from '../theme';
 
 export interface NavItemProps {
   label: string;

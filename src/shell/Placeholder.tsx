@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BottomNavbar, useBottomBarRoom } from './BottomNavbar';
-import { colors, fontSize, spacing } from './theme';
+import { colors, fontSize, spacing } from '../theme';
 
 export function createPlaceholder(routeName: string, options: { bottomBar?: boolean } = {}) {
   function PlaceholderScreen() {

@@ -1,8 +1,8 @@
 // The drawer menu: three groups, drawn in this order, each item with its icon and what it opens.
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import type { DrawerParamList, SignedInParamList } from './routes';
-import { colors } from './theme';
+import type { DrawerParamList, SignedInParamList } from './routeTypes';
+import { colors } from '../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

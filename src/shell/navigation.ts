@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from './routeTypes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

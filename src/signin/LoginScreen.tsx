@@ -20,7 +20,7 @@ import { requestNotificationPermission } from '../platform/notificationPermissio
 import { requestJson } from '../shell/request';
 import { useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
-import { colors } from '../shell/theme';
+import { colors } from '../theme';
 import { BrandWordmark } from './BrandWordmark';
 import { signinStyles } from './formStyles';
 import { storeUserEmail } from './sessionWrites';

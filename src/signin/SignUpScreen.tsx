@@ -22,7 +22,7 @@ import { initSpeech, setDefaultLanguage, speak } from '../platform/speech';
 import { requestJson } from '../shell/request';
 import { useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
-import { colors } from '../shell/theme';
+import { colors } from '../theme';
 import { onlyDigits } from '../shell/ui/DigitsInput';
 import { BrandWordmark } from './BrandWordmark';
 import { signinStyles } from './formStyles';

@@ -7,7 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { addSmsListener, getAppHash } from '../platform/smsCodeReader';
-import type { SignedOutParamList } from '../shell/routes';
+import type { SignedOutParamList } from '../shell/routeTypes';
 import { requestJson } from '../shell/request';
 import { goBackOr } from '../shell/navigation';
 import { useAuth } from '../shell/session';

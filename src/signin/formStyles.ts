@@ -1,6 +1,6 @@
 // The look the login and sign-up screens share.
 import { StyleSheet } from 'react-native';
-import { colors } from '../shell/theme';
+import { colors } from '../theme';
 
 export const signinStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -4,11 +4,11 @@ import { pendingAlerts, resetAlerts } from '../../platform/alert';
 import { mockFetch, type MockHandler } from '../../testing/fetchMock';
 import { renderScreen } from '../../testing/render';
 import { demoUser, storeSession } from '../../testing/session';
-import { ChoicePana } from '../ChoicePana';
-import { FamilyPana } from '../FamilyPana';
-import { GroupJodi } from '../GroupJodi';
-import { TwoDigitJodi } from '../TwoDigitJodi';
-import { TwoDigitPanel } from '../TwoDigitPanel';
+import { ChoicePanaScreen } from './ChoicePanaScreen';
+import { FamilyPanaScreen } from './FamilyPanaScreen';
+import { GroupJodiScreen } from './GroupJodiScreen';
+import { TwoDigitJodiScreen } from './TwoDigitJodiScreen';
+import { TwoDigitPanelScreen } from './TwoDigitPanelScreen';
 
 const market = {
   market_id: 1,
@@ -74,19 +74,19 @@ afterEach(() => {
 
 // How a player enters a group on each screen, and what it lists.
 const entries: Array<[string, React.ComponentType, () => void, string, string[]]> = [
-  ['FamilyPana', FamilyPana, () => typeDigits('e.g. 123', ['123']), 'ADD FAMILY BIDS',
+  ['FamilyPana', FamilyPanaScreen, () => typeDigits('e.g. 123', ['123']), 'ADD FAMILY BIDS',
     ['123', '128', '137', '178', '236', '268', '367', '678']],
-  ['ChoicePana', ChoicePana, () => {
+  ['ChoicePana', ChoicePanaScreen, () => {
     typeDigits('L', ['3']);
     typeDigits('M', ['2']);
     typeDigits('R', ['1']);
   },
     'ADD TO LIST', ['123']],
-  ['TwoDigitPanel', TwoDigitPanel, () => typeDigits('0', ['5', '0']), 'GENERATE PANEL LIST',
+  ['TwoDigitPanel', TwoDigitPanelScreen, () => typeDigits('0', ['5', '0']), 'GENERATE PANEL LIST',
     ['150', '250', '350', '450', '500', '550', '560', '570', '580', '590']],
-  ['GroupJodi', GroupJodi, () => typeDigits('00', ['12']), 'GENERATE JODI GROUP',
+  ['GroupJodi', GroupJodiScreen, () => typeDigits('00', ['12']), 'GENERATE JODI GROUP',
     ['12', '17', '21', '26', '62', '67', '71', '76']],
-  ['TwoDigitJodi', TwoDigitJodi, () => {
+  ['TwoDigitJodi', TwoDigitJodiScreen, () => {
     typeDigits('D1', ['1']);
     typeDigits('D2', ['2']);
   }, 'GENERATE 19 BIDS',
@@ -145,7 +145,7 @@ describe.each(entries)('%s', (name, Screen, enter, addTitle, numbers) => {
 
 test('a second group stands above the first', async () => {
   network();
-  await open(GroupJodi, 'GroupJodi');
+  await open(GroupJodiScreen, 'GroupJodi');
   for (const jodi of ['16', '38']) {
     typeDigits('00', [jodi]);
     fireEvent.changeText(screen.getByPlaceholderText('Min 10'), '10');
@@ -157,7 +157,7 @@ test('a second group stands above the first', async () => {
 
 test('Family Pana: placed bets leave the list, failed ones stay, and the alert counts them', async () => {
   const net = network((request) => ({ status: (request.body as Body).firstNumber === '128' ? 500 : 201, json: {} }));
-  const { probe } = await open(FamilyPana, 'FamilyPana', { balance: '1000' });
+  const { probe } = await open(FamilyPanaScreen, 'FamilyPana', { balance: '1000' });
   typeDigits('e.g. 123', ['123']);
   fireEvent.changeText(screen.getByPlaceholderText('Min 10'), '20');
   fireEvent.press(screen.getByRole('button', { name: 'ADD FAMILY BIDS' }));
@@ -183,7 +183,7 @@ test.each([
   ['no answer at all', { networkError: true }, ['Error', 'Failed to connect to server.']],
 ])('Family Pana with %s keeps the whole list and the balance', async (_label, answer, alert) => {
   network(answer as MockHandler);
-  const { probe } = await open(FamilyPana, 'FamilyPana', { balance: '1000' });
+  const { probe } = await open(FamilyPanaScreen, 'FamilyPana', { balance: '1000' });
   typeDigits('e.g. 123', ['123']);
   fireEvent.changeText(screen.getByPlaceholderText('Min 10'), '20');
   fireEvent.press(screen.getByRole('button', { name: 'ADD FAMILY BIDS' }));
@@ -196,7 +196,7 @@ test.each([
 test('Family Pana opened after the open time plays Close, and offers nothing else', async () => {
   jest.setSystemTime(new Date(2026, 11, 26, 11, 1, 0));
   network();
-  await open(FamilyPana, 'FamilyPana');
+  await open(FamilyPanaScreen, 'FamilyPana');
   fireEvent.press(screen.getByRole('button', { name: 'Select Session' }));
   expect(screen.getByText('Choose Session')).toBeTruthy();
   expect(screen.queryByText('Open Session')).toBeNull();
@@ -207,7 +207,7 @@ test('Family Pana opened after the open time plays Close, and offers nothing els
 test('Family Pana turns from Open to Close when the open time passes', async () => {
   jest.setSystemTime(new Date(2026, 11, 26, 11, 0, 58));
   network();
-  await open(FamilyPana, 'FamilyPana');
+  await open(FamilyPanaScreen, 'FamilyPana');
   expect(screen.getByText('Open')).toBeTruthy();
   act(() => jest.advanceTimersByTime(3000));
   expect(screen.getByText('Close')).toBeTruthy();
@@ -216,7 +216,7 @@ test('Family Pana turns from Open to Close when the open time passes', async () 
 test('Two Digit Panel after the open time: Open is closed and the bets are Close bets', async () => {
   jest.setSystemTime(new Date(2026, 11, 26, 12, 0, 0));
   const net = network();
-  await open(TwoDigitPanel, 'TwoDigitPanel');
+  await open(TwoDigitPanelScreen, 'TwoDigitPanel');
   const openButton = screen.getByRole('button', { name: 'OPEN (CLOSED)' });
   expect(openButton.props.accessibilityState.disabled).toBe(true);
   expect(screen.getByText('Closing in: 03:00:00')).toBeTruthy();
@@ -233,7 +233,7 @@ test('Two Digit Panel after the open time: Open is closed and the bets are Close
 test('Choice Pana checks the kind and sends the pana as it is written, with its own game', async () => {
   jest.setSystemTime(new Date(2026, 11, 26, 16, 0, 0));
   const net = network();
-  const { probe } = await open(ChoicePana, 'ChoicePana', { balance: '100' });
+  const { probe } = await open(ChoicePanaScreen, 'ChoicePana', { balance: '100' });
   const enter = (digits: string[]) => {
     typeDigits('L', [digits[0]]);
     typeDigits('M', [digits[1]]);
@@ -264,7 +264,7 @@ test('Choice Pana checks the kind and sends the pana as it is written, with its 
 
 test('Group Jodi from a gali market: no name line, a countdown to 23:59, bets named after the market', async () => {
   const net = network();
-  await open(GroupJodi, 'GroupJodi', { on: gali });
+  await open(GroupJodiScreen, 'GroupJodi', { on: gali });
   expect(screen.getByText('Closing in: 13:59:00')).toBeTruthy();
   expect(screen.queryByText('DESAWAR')).toBeNull();
   typeDigits('00', ['12']);
@@ -283,7 +283,7 @@ test('Group Jodi from a gali market: no name line, a countdown to 23:59, bets na
 
 test('Two Digit Jodi counts the bids that went through', async () => {
   const net = network((request) => ({ status: (request.body as Body).firstNumber.startsWith('9') ? 400 : 200, json: {} }));
-  await open(TwoDigitJodi, 'TwoDigitJodi', { on: gali });
+  await open(TwoDigitJodiScreen, 'TwoDigitJodi', { on: gali });
   typeDigits('D1', ['1']);
   typeDigits('D2', ['2']);
   fireEvent.changeText(screen.getByPlaceholderText('Min 10'), '10');
@@ -301,7 +301,7 @@ test('Two Digit Jodi counts the bids that went through', async () => {
 
 test('a rejected token ends the session; a dropped connection keeps the list and the balance', async () => {
   const net = mockFetch({ 'POST /api/submitbet': { networkError: true } });
-  const { probe } = await open(GroupJodi, 'GroupJodi', { balance: '100' });
+  const { probe } = await open(GroupJodiScreen, 'GroupJodi', { balance: '100' });
   typeDigits('00', ['16']);
   fireEvent.changeText(screen.getByPlaceholderText('Min 10'), '10');
   fireEvent.press(screen.getByRole('button', { name: 'GENERATE JODI GROUP' }));

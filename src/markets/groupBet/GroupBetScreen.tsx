@@ -25,7 +25,7 @@ import { showAlert } from '../../platform/alert';
 import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
 import { openDashboard } from '../../shell/navigation';
 import { StorageKeys } from '../../shell/storageKeys';
-import { colors, fontSize, radius, spacing } from '../../shell/theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import type { GameSession } from '../../shell/types';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';

@@ -1,7 +1,7 @@
 // A numeric entry that keeps digits only.
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { colors, fontSize, radius, spacing } from '../../theme';
 
 export function onlyDigits(text: string): string {
   return text.replace(/\D+/g, '');

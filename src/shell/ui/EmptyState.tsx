@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from '../theme';
+import { colors, fontSize, spacing } from '../../theme';
 
 export function EmptyState({ message }: { message: string }) {
   return (

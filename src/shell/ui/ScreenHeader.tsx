@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalState } from '../GlobalState';
-import { colors, fontSize, spacing } from '../theme';
+import { colors, fontSize, spacing } from '../../theme';
 
 export interface ScreenHeaderProps {
   title: string;

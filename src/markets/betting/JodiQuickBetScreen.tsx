@@ -1,0 +1,333 @@
+// "Jodi Bulk": one stake, then jodi after jodi, each listed the moment its second digit is
+// typed. Every bet is placed on the close session.
+import { Ionicons } from '@expo/vector-icons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiBaseUrl } from '../../config';
+import { showAlert } from '../../platform/alert';
+import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
+import { bearer, readStoredTokenOrNull, requestJson } from '../../shell/request';
+import type { RootStackParamList } from '../../shell/routeTypes';
+import { useAuth } from '../../shell/session';
+import { StorageKeys } from '../../shell/storageKeys';
+import { colors, fontSize, radius, spacing } from '../../theme';
+import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
+import { sendEachBet } from '../betSubmission';
+import {
+  checkJodiEntry,
+  DEFAULT_JODI_MINIMUM,
+  firstGameMinimum,
+  newJodiBetId,
+  type JodiBet,
+} from './jodiQuickBetRules';
+import { pad2 } from '../numbers';
+import { useBetSubmission } from '../useBetSubmission';
+import { useNow } from '../useNow';
+
+function clockText(now: Date): string {
+  return `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
+}
+
+export function JodiQuickBetScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SixthScreen'>>();
+  const gameId = params?.gameId ?? 'Jodi Bulk';
+  const marketName = typeof params?.market?.market_name === 'string' ? params.market.market_name : undefined;
+  const insets = useSafeAreaInsets();
+  const now = useNow(1000);
+  const { logout } = useAuth();
+  const { globalValue } = useGlobalState();
+  const { submitting, submit } = useBetSubmission();
+
+  // '' until the player record is read; undefined when it had no e-mail.
+  const [email, setEmail] = useState<string | undefined>('');
+  const [minimum, setMinimum] = useState(DEFAULT_JODI_MINIMUM);
+  const [pointsText, setPointsText] = useState('');
+  const [jodiText, setJodiText] = useState('');
+  const [message, setMessage] = useState('');
+  const [bets, setBets] = useState<JodiBet[]>([]);
+
+  const balance = balanceNumber(globalValue);
+  const total = bets.reduce((sum, bet) => sum + bet.pts, 0);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      const token = await readStoredTokenOrNull();
+      if (!token) {
+        await logout();
+        return;
+      }
+      try {
+        // The status is looked at before the body: a rejected token ends the session even
+        // when the refusal carries no JSON.
+        const response = await fetch(`${apiBaseUrl}/api/user`, {
+          method: 'GET',
+          headers: { Authorization: bearer(token) },
+        });
+        if (response.status === 401) {
+          await AsyncStorage.removeItem(StorageKeys.authToken).catch(() => {});
+          await logout();
+          return;
+        }
+        const user: unknown = JSON.parse(await response.text());
+        if (user === null) return;
+        const found = typeof user === 'object' ? (user as { email?: unknown }).email : undefined;
+        if (active) setEmail(typeof found === 'string' ? found : undefined);
+        const limits = await requestJson('/api/minimumlimits', { token });
+        const own = firstGameMinimum(limits.data, gameId);
+        if (active && own !== null) setMinimum(own);
+      } catch {
+        // Bets can still be added against the default minimum.
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [gameId, logout]);
+
+  const tryAddJodi = (text: string) => {
+    const jodi = onlyDigits(text).slice(0, 2);
+    setJodiText(jodi);
+    const checked = checkJodiEntry({ jodi, pointsText, minimum, bets, balance });
+    if (checked === null) return;
+    if ('message' in checked) {
+      setMessage(checked.message);
+      if (checked.clearJodi) setJodiText('');
+      return;
+    }
+    setMessage('');
+    setBets((current) => [{ id: newJodiBetId(), jodi, pts: checked.stake }, ...current]);
+    setJodiText('');
+  };
+
+  const removeRow = (id: string) => setBets((current) => current.filter((bet) => bet.id !== id));
+
+  const handleSubmit = async () => {
+    if (bets.length === 0 || submitting) return;
+    if (total > balance) {
+      setMessage('Insufficient balance');
+      return;
+    }
+    setMessage('');
+    const sending = bets;
+    const outcome = await submit((token) =>
+      sendEachBet(sending, {
+        token,
+        toBody: (bet) => ({
+          email,
+          points: bet.pts,
+          gameId,
+          marketName,
+          betType: 'Close',
+          firstNumber: bet.jodi,
+          secondNumber: null,
+        }),
+        pointsOf: (bet) => bet.pts,
+      }),
+    );
+    if (!outcome) return;
+    const placed = outcome.accepted.length;
+    if (placed === 0) {
+      setMessage('Failed to place any bets.');
+      showAlert('Error', 'Failed to place any bets.');
+      return;
+    }
+    // Only the bets that went through leave the list; the failed ones stay for another try.
+    const placedIds = new Set(outcome.accepted.map((bet) => bet.id));
+    setBets((current) => current.filter((bet) => !placedIds.has(bet.id)));
+    setPointsText('');
+    setJodiText('');
+    if (outcome.failed.length === 0) {
+      showAlert('Success 🎉', `${placed} bet(s) placed successfully!`);
+    } else {
+      showAlert(
+        'Partial Success',
+        `${placed} out of ${sending.length} bet(s) placed successfully. Please check your bids.`,
+      );
+    }
+  };
+
+  const handleBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          accessibilityState={{ disabled: submitting }}
+          disabled={submitting}
+          onPress={handleBack}
+          hitSlop={12}
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.textOnAccent} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {marketName ?? ''}
+        </Text>
+        <Text style={styles.clock}>{`⏰ ${clockText(now)}`}</Text>
+      </View>
+
+      <View style={styles.form}>
+        <View style={styles.inputRow}>
+          <Text style={styles.label}>Enter Points:</Text>
+          <TextInput
+            keyboardType="number-pad"
+            value={pointsText}
+            editable={!submitting}
+            placeholder={`Min ${minimum} Points`}
+            placeholderTextColor={colors.textMuted}
+            onChangeText={(text) => setPointsText(onlyDigits(text))}
+            style={[inputStyle.input, styles.input]}
+          />
+        </View>
+        <Text style={styles.note}>
+          {`Min Bet: ${minimum} | Available Balance: ₹${balance.toFixed(1)}`}
+        </Text>
+        <View style={styles.inputRow}>
+          <Text style={styles.label}>Enter Jodi Digit:</Text>
+          <TextInput
+            keyboardType="number-pad"
+            value={jodiText}
+            maxLength={2}
+            editable={!submitting}
+            placeholder="00 - 99"
+            placeholderTextColor={colors.textMuted}
+            onChangeText={tryAddJodi}
+            style={[inputStyle.input, styles.input]}
+          />
+        </View>
+      </View>
+
+      <View style={styles.tableHead}>
+        <Text style={styles.headCell}>Jodi</Text>
+        <Text style={styles.headCell}>Point</Text>
+        <Text style={styles.headCell}>Delete</Text>
+      </View>
+      <FlatList
+        data={bets}
+        keyExtractor={(bet) => bet.id}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <View style={[styles.row, index % 2 === 1 && styles.rowShaded]}>
+            <Text style={styles.cell}>{item.jodi}</Text>
+            <Text style={styles.cell}>{item.pts}</Text>
+            <View style={styles.cell}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Delete ${item.jodi}`}
+                accessibilityState={{ disabled: submitting }}
+                disabled={submitting}
+                onPress={() => removeRow(item.id)}
+                hitSlop={8}
+              >
+                <Ionicons name="trash-outline" size={20} color={colors.failure} />
+              </Pressable>
+            </View>
+          </View>
+        )}
+        ListFooterComponent={
+          message ? <Text style={styles.message}>{`\u26A0\uFE0F ${message}`}</Text> : null
+        }
+      />
+
+      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.sm }]}>
+        <View style={styles.figure}>
+          <Text style={styles.figureLabel}>Bids</Text>
+          <Text style={styles.figureValue}>{bets.length}</Text>
+        </View>
+        <View style={styles.figure}>
+          <Text style={styles.figureLabel}>Total Points</Text>
+          <Text style={styles.figureValue}>{total}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          accessibilityState={{ disabled: submitting || bets.length === 0, busy: submitting }}
+          disabled={submitting || bets.length === 0}
+          onPress={handleSubmit}
+          style={[styles.submit, (submitting || bets.length === 0) && styles.submitOff]}
+        >
+          <Text style={styles.submitText}>{submitting ? 'Submitting...' : 'Submit'}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    backgroundColor: colors.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.textOnAccent,
+    fontSize: fontSize.title,
+    fontWeight: '700',
+  },
+  clock: { color: colors.textOnAccent, fontSize: fontSize.body, fontWeight: '600' },
+  form: { padding: spacing.lg, gap: spacing.sm },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  label: { width: 130, color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
+  input: { flex: 1 },
+  note: { color: colors.textMuted, fontSize: fontSize.small },
+  tableHead: {
+    flexDirection: 'row',
+    backgroundColor: colors.accentLight,
+    paddingVertical: spacing.sm,
+    marginHorizontal: spacing.lg,
+    borderRadius: radius.sm,
+  },
+  headCell: { flex: 1, textAlign: 'center', color: colors.accent, fontWeight: '700' },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: 120 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, backgroundColor: colors.surface },
+  rowShaded: { backgroundColor: colors.background },
+  cell: { flex: 1, textAlign: 'center', alignItems: 'center', color: colors.text, fontSize: fontSize.subtitle },
+  message: { color: colors.failure, marginTop: spacing.md, fontSize: fontSize.body },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  figure: { alignItems: 'center' },
+  figureLabel: { color: colors.textMuted, fontSize: fontSize.small },
+  figureValue: { color: colors.text, fontSize: fontSize.subtitle, fontWeight: '700' },
+  submit: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  submitOff: { backgroundColor: '#9E9AA8' },
+  submitText: { color: colors.textOnAccent, fontSize: fontSize.subtitle, fontWeight: '700' },
+});

@@ -1,0 +1,267 @@
+// Typed pana bulk: panas typed digit by digit, each with its own stake, sent one bet a request.
+import { Ionicons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { showAlert } from '../../platform/alert';
+import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
+import type { RootStackParamList } from '../../shell/routeTypes';
+import { colors, fontSize, radius, spacing } from '../../theme';
+import { Card } from '../../shell/ui/Card';
+import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
+import { PrimaryButton } from '../../shell/ui/PrimaryButton';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { sendEachBet } from '../betSubmission';
+import { typedPanaBet } from './typedPanaBulkRules';
+import type { PanaKind } from '../numbers';
+import { CountdownText, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
+import { settleAlert } from './panaOutcome';
+import { storedUserEmail } from '../playerEmail';
+import { closeCountdown, type GameSession } from '../sessionClock';
+import { useBetSubmission } from '../useBetSubmission';
+import { useNow } from '../useNow';
+
+interface PanaBet {
+  id: string;
+  pana: string;
+  points: number;
+  gameId: string;
+  betType: GameSession;
+}
+
+const KINDS: PanaKind[] = ['SP', 'DP', 'TP'];
+
+export function TypedPanaBulkScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'FifthScreen'>>();
+  const market = params?.market;
+  const goBack = useGoBack();
+  const { globalValue } = useGlobalState();
+  const { submitting, submit } = useBetSubmission();
+
+  const [kind, setKind] = useState<PanaKind>('SP');
+  const [session, setSession] = useState<GameSession>('Open');
+  const [menuShown, setMenuShown] = useState(false);
+  const [digits, setDigits] = useState(['', '', '']);
+  const [pointsText, setPointsText] = useState('');
+  const [list, setList] = useState<PanaBet[]>([]);
+  const boxes = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
+  const sequence = useRef(0);
+  const now = useNow(1000, market?.market_close_time);
+
+  const total = list.reduce((sum, bet) => sum + bet.points, 0);
+
+  function handleDigit(index: number, text: string) {
+    setDigits((current) => current.map((d, i) => (i === index ? text : d)));
+    if (text !== '') boxes[index + 1].current?.focus();
+  }
+
+  function handleAdd() {
+    const result = typedPanaBet(digits.join(''), kind, pointsText);
+    if ('refusal' in result) {
+      showAlert(result.refusal.title, result.refusal.message);
+      return;
+    }
+    const bet: PanaBet = {
+      id: `${Date.now()}-${sequence.current++}`,
+      pana: result.pana,
+      points: result.points,
+      gameId: result.gameId,
+      betType: session,
+    };
+    setList((current) => [bet, ...current]);
+    setDigits(['', '', '']);
+    setPointsText('');
+    Keyboard.dismiss();
+  }
+
+  async function handleSubmit() {
+    if (total > balanceNumber(globalValue)) {
+      showAlert('Low Balance', 'Insufficient points');
+      return;
+    }
+    const sent = list;
+    const marketName = typeof market?.market_name === 'string' ? market.market_name : undefined;
+    try {
+      const outcome = await submit(async (token) => {
+        const email = await storedUserEmail();
+        return sendEachBet(sent, {
+          token,
+          toBody: (bet) => ({
+            email,
+            points: bet.points,
+            gameId: bet.gameId,
+            marketName,
+            betType: bet.betType,
+            firstNumber: bet.pana,
+          }),
+          pointsOf: (bet) => bet.points,
+        });
+      });
+      if (!outcome) return;
+      const { title, message } = settleAlert(outcome, {
+        success: ['Success 🎉', 'All bids submitted successfully!'],
+        failure: ['Error', 'Failed to submit bids'],
+      });
+      showAlert(title, message);
+      const placed = new Set(outcome.accepted);
+      setList((current) => current.filter((bet) => !placed.has(bet)));
+    } catch {
+      showAlert('Error', 'Failed to submit bids');
+    }
+  }
+
+  return (
+    <View style={panaStyles.screen}>
+      <ScreenHeader
+        title={market?.market_name ? String(market.market_name).toUpperCase() : 'SELECT GAME'}
+        onBack={submitting ? () => {} : goBack}
+        right={<CountdownText text={closeCountdown(market, now)} />}
+      />
+      <ScrollView contentContainerStyle={panaStyles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.kinds}>
+          {KINDS.map((k) => (
+            <Pressable
+              key={k}
+              accessibilityRole="button"
+              accessibilityLabel={k}
+              accessibilityState={{ selected: kind === k }}
+              onPress={() => setKind(k)}
+              style={[styles.kind, kind === k && styles.kindChosen]}
+            >
+              <Text style={[styles.kindText, kind === k && styles.kindTextChosen]}>{k}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <Card style={styles.entry}>
+          <View style={styles.line}>
+            <Text style={panaStyles.label}>Session:</Text>
+            <SessionSelector value={session} onPress={() => setMenuShown(true)} />
+          </View>
+          <Text style={panaStyles.label}>Enter 3 Digits:</Text>
+          <View style={styles.line}>
+            {['L', 'M', 'R'].map((placeholder, index) => (
+              <TextInput
+                key={placeholder}
+                ref={boxes[index]}
+                keyboardType="number-pad"
+                value={digits[index]}
+                onChangeText={(text) => handleDigit(index, onlyDigits(text).slice(0, 1))}
+                maxLength={1}
+                placeholder={placeholder}
+                placeholderTextColor={colors.textMuted}
+                style={[inputStyle.input, styles.digitBox]}
+              />
+            ))}
+          </View>
+          <TextInput
+            ref={boxes[3]}
+            keyboardType="numeric"
+            value={pointsText}
+            onChangeText={setPointsText}
+            placeholder="Enter Points (Min 10)"
+            placeholderTextColor={colors.textMuted}
+            style={inputStyle.input}
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel="ADD TO LIST" onPress={handleAdd} style={styles.add}>
+            <Ionicons name="add-circle-outline" size={20} color={colors.textOnAccent} />
+            <Text style={styles.addText}>ADD TO LIST</Text>
+          </Pressable>
+        </Card>
+
+        {list.map((bet) => (
+          <Card key={bet.id} style={styles.betCard}>
+            <View style={styles.betMain}>
+              <Text style={styles.small}>{bet.gameId}</Text>
+              <Text style={styles.pana}>{bet.pana}</Text>
+            </View>
+            <View>
+              <Text style={styles.small}>Points</Text>
+              <Text style={styles.pana}>{bet.points}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Delete ${bet.pana}`}
+              onPress={() => setList((current) => current.filter((b) => b.id !== bet.id))}
+              hitSlop={8}
+            >
+              <Ionicons name="trash-outline" size={22} color={colors.failure} />
+            </Pressable>
+          </Card>
+        ))}
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <View>
+          <Text style={styles.small}>Total Points</Text>
+          <Text style={styles.pana}>{`₹${total}`}</Text>
+        </View>
+        <PrimaryButton
+          title={submitting ? 'WAIT...' : 'SUBMIT BIDS'}
+          onPress={handleSubmit}
+          disabled={submitting || list.length === 0}
+          style={styles.submit}
+        />
+      </View>
+
+      <SessionMenu
+        visible={menuShown}
+        entries={[
+          { label: 'Open Session', value: 'Open', enabled: true },
+          { label: 'Close Session', value: 'Close', enabled: true },
+        ]}
+        onChoose={(value) => {
+          setSession(value as GameSession);
+          setMenuShown(false);
+        }}
+        onClose={() => setMenuShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  kinds: { flexDirection: 'row', gap: spacing.md },
+  kind: {
+    flex: 1,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm,
+    alignItems: 'center',
+  },
+  kindChosen: { backgroundColor: colors.accent },
+  kindText: { fontWeight: '700', color: colors.accent, fontSize: fontSize.subtitle },
+  kindTextChosen: { color: colors.textOnAccent },
+  entry: { gap: spacing.md },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  digitBox: { flex: 1, textAlign: 'center' },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+  },
+  addText: { color: colors.textOnAccent, fontWeight: '700', fontSize: fontSize.subtitle },
+  betCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  betMain: { flex: 1 },
+  small: { fontSize: fontSize.small, color: colors.textMuted },
+  pana: { fontSize: fontSize.title, fontWeight: '700', color: colors.text },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    padding: spacing.md,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  submit: { flex: 1 },
+});

@@ -1,0 +1,50 @@
+// The SP DP TP game: every pana of the ticked kinds whose ank is the typed digit, one stake.
+import { PANA_LIST_OF_KIND, panasOfAnk, type PanaKind } from '../numbers';
+
+export const SPDPTP_MINIMUM_NAME = 'SP DP TP';
+
+export type KindTicks = Record<PanaKind, boolean>;
+
+export const START_TICKS: KindTicks = { SP: true, DP: false, TP: false };
+
+const KIND_ORDER: PanaKind[] = ['SP', 'DP', 'TP'];
+
+/** The panas "Generate List" would list: SP, then DP, then TP, each in table order. */
+export function spdptpCandidates(digit: string, ticks: KindTicks): string[] {
+  if (digit === '') return [];
+  return KIND_ORDER.filter((kind) => ticks[kind]).flatMap((kind) =>
+    panasOfAnk(PANA_LIST_OF_KIND[kind], digit),
+  );
+}
+
+/** The stake text as a whole number; 0 when empty. */
+export function stakeOf(text: string): number {
+  const n = parseInt(text, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+export function minimumMessage(minimum: number): string {
+  return `Minimum bet is **${minimum} points**.`;
+}
+
+/** Why "Generate List" refuses, or null when it may list the candidates. */
+export function generateRefusal(
+  digit: string,
+  ticks: KindTicks,
+  stakeText: string,
+  minimum: number,
+): string | null {
+  if (digit === '') return 'Please enter a **Digit** (0-9).';
+  if (!KIND_ORDER.some((kind) => ticks[kind])) return 'Select at least one type: **SP/DP/TP**.';
+  const stake = stakeOf(stakeText);
+  if (stake === 0 || stake < minimum) return minimumMessage(minimum);
+  return null;
+}
+
+/** Why "Submit Bets" refuses, or null when it may send. */
+export function submitRefusal(stakeText: string, count: number, minimum: number, balance: number): string | null {
+  const stake = stakeOf(stakeText);
+  if (stake === 0 || stake < minimum) return minimumMessage(minimum);
+  if (stake * count > balance) return 'Insufficient **wallet balance**.';
+  return null;
+}

@@ -1,0 +1,4 @@
+import { createPlaceholder } from '../shell/Placeholder';
+
+// Not built yet: shows its route name.
+export const MarketTimeTable = createPlaceholder('Markets');
