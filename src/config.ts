@@ -15,3 +15,7 @@ export const apiBaseUrl: string = trimTrailingSlash(
 /** Domain that sign-up appends to the mobile number to form the account's e-mail. */
 export const signupMailDomain: string =
   process.env.EXPO_PUBLIC_SIGNUP_MAIL_DOMAIN || DEFAULT_SIGNUP_MAIL_DOMAIN;
+
+/** WhatsApp's web chat address, opened where the phone has no WhatsApp app; the number follows. */
+export const whatsappWebChatUrl: string =
+  process.env.EXPO_PUBLIC_WHATSAPP_WEB_CHAT_URL || 'https://wa.me/';

@@ -14,6 +14,21 @@ export interface SessionValue {
 
 const SessionContext = createContext<SessionValue | null>(null);
 
+// Every sign-in and sign-out starts a new session generation. A request notes the generation
+// it started under; its answer, its alert and its 401 count only while that one is still on,
+// so a late answer of a former player never lands in the next player's screens.
+let sessionGeneration = 0;
+
+/** Notes the session now on; the function answers whether it is still the one on. */
+export function captureSession(): () => boolean {
+  const started = sessionGeneration;
+  return () => sessionGeneration === started;
+}
+
+function startNewSessionGeneration(): void {
+  sessionGeneration += 1;
+}
+
 /** Reads the stored session; null unless both keys hold non-empty texts and "user" parses. */
 export async function readStoredSession(): Promise<UserRecord | null> {
   try {
@@ -52,6 +67,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     } catch {
       return;
     }
+    startNewSessionGeneration();
     setUser(nextUser);
   }, []);
 
@@ -64,6 +80,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     } catch {
       return;
     }
+    startNewSessionGeneration();
     setUser(null);
   }, []);
 

@@ -21,7 +21,7 @@ import { requestJson } from '../shell/request';
 import { useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
 import { colors } from '../theme';
-import { BrandWordmark } from './BrandWordmark';
+import { BrandWordmark } from '../shell/ui/BrandWordmark';
 import { signinStyles } from './formStyles';
 import { storeUserEmail } from './sessionWrites';
 import {

@@ -24,7 +24,7 @@ import { useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
 import { colors } from '../theme';
 import { onlyDigits } from '../shell/ui/DigitsInput';
-import { BrandWordmark } from './BrandWordmark';
+import { BrandWordmark } from '../shell/ui/BrandWordmark';
 import { signinStyles } from './formStyles';
 import { storeUserEmail } from './sessionWrites';
 import {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalState } from '../GlobalState';
 import { colors, fontSize, spacing } from '../../theme';
+import { WalletBadge } from './WalletBadge';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -15,14 +16,9 @@ export interface ScreenHeaderProps {
   right?: React.ReactNode;
 }
 
-export function WalletBadge() {
+function SharedBalanceBadge() {
   const { globalValue } = useGlobalState();
-  return (
-    <View style={styles.badge} accessibilityLabel="Wallet balance">
-      <Ionicons name="wallet-outline" size={16} color={colors.textOnAccent} />
-      <Text style={styles.badgeText}>₹ {globalValue === '' ? '0' : String(globalValue)}</Text>
-    </View>
-  );
+  return <WalletBadge text={`₹ ${globalValue === '' ? '0' : String(globalValue)}`} />;
 }
 
 export function ScreenHeader({ title, subtitle, onBack, showBalance = true, right }: ScreenHeaderProps) {
@@ -40,7 +36,7 @@ export function ScreenHeader({ title, subtitle, onBack, showBalance = true, righ
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      {right ?? (showBalance ? <WalletBadge /> : null)}
+      {right ?? (showBalance ? <SharedBalanceBadge /> : null)}
     </View>
   );
 }
@@ -57,14 +53,4 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { color: colors.textOnAccent, fontSize: fontSize.title, fontWeight: '700' },
   subtitle: { color: colors.textOnAccent, fontSize: fontSize.small, opacity: 0.85 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    backgroundColor: 'rgba(255,255,255,0.18)',
-    borderRadius: 14,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-  },
-  badgeText: { color: colors.textOnAccent, fontWeight: '700', fontSize: fontSize.body },
 });

@@ -1,0 +1,72 @@
+// Support chat and call links built from numbers the backend sends. A number is cut down to
+// its digits (and one leading "+") before it goes into a link, so a value such as
+// "919800000000&text=..." can never add parameters or change where the link goes.
+import { whatsappWebChatUrl } from '../config';
+import { canOpenLink, openLink } from '../platform/links';
+
+/** Digits only, with a leading "+" kept when the number starts with one. */
+export function linkSafeNumber(raw: unknown): string {
+  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
+  const digits = text.replace(/\D/g, '');
+  if (!digits) return '';
+  return text.startsWith('+') ? `+${digits}` : digits;
+}
+
+/** "whatsapp://send?phone=" with the number, and "&text=" with the encoded text when given. */
+export function whatsappChatUrl(number: string, text?: string): string {
+  const base = `whatsapp://send?phone=${linkSafeNumber(number)}`;
+  return text ? `${base}&text=${encodeURIComponent(text)}` : base;
+}
+
+/** WhatsApp's web chat for the number (the setting's address followed by the digits). */
+export function whatsappWebUrl(number: string, text?: string): string {
+  const digits = linkSafeNumber(number).replace(/^\+/, '');
+  const base = `${whatsappWebChatUrl}${digits}`;
+  return text ? `${base}?text=${encodeURIComponent(text)}` : base;
+}
+
+export function telUrl(number: string): string {
+  return `tel:${linkSafeNumber(number)}`;
+}
+
+export type OpenOutcome = 'opened' | 'web' | 'unavailable';
+
+/**
+ * Opens the chat in WhatsApp; where the phone cannot open it, the web chat when `webFallback`
+ * is set. Answers which happened, so the screen can say "WhatsApp not installed" and the like.
+ */
+export async function openWhatsAppChat(
+  number: string,
+  options: { text?: string; webFallback?: boolean } = {},
+): Promise<OpenOutcome> {
+  if (!linkSafeNumber(number)) return 'unavailable';
+  const url = whatsappChatUrl(number, options.text);
+  try {
+    if (await canOpenLink(url)) {
+      await openLink(url);
+      return 'opened';
+    }
+  } catch {
+    // Falls through to the web chat or the screen's own message.
+  }
+  if (options.webFallback) {
+    try {
+      await openLink(whatsappWebUrl(number, options.text));
+      return 'web';
+    } catch {
+      return 'unavailable';
+    }
+  }
+  return 'unavailable';
+}
+
+/** Opens the dialler with the number; answers false when the phone cannot. */
+export async function openSupportCall(number: string): Promise<boolean> {
+  if (!linkSafeNumber(number)) return false;
+  try {
+    await openLink(telUrl(number));
+    return true;
+  } catch {
+    return false;
+  }
+}

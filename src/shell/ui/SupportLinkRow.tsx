@@ -1,0 +1,55 @@
+// A support row (WhatsApp chat or phone call) as the wallet screens draw it.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, radius, spacing } from '../../theme';
+
+export interface SupportLinkRowProps {
+  kind: 'whatsapp' | 'call';
+  label: string;
+  /** A second line under the label (the number, a hint). */
+  detail?: string;
+  onPress: () => void;
+}
+
+function SupportLinkRow({ kind, label, detail, onPress }: SupportLinkRowProps) {
+  const tint = kind === 'whatsapp' ? colors.whatsapp : colors.accent;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Ionicons name={kind === 'whatsapp' ? 'logo-whatsapp' : 'call'} size={22} color={tint} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      </View>
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function SupportWhatsAppLink(props: Omit<SupportLinkRowProps, 'kind'>) {
+  return <SupportLinkRow kind="whatsapp" {...props} />;
+}
+
+export function SupportCallLink(props: Omit<SupportLinkRowProps, 'kind'>) {
+  return <SupportLinkRow kind="call" {...props} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+  },
+  texts: { flex: 1 },
+  label: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  detail: { fontSize: fontSize.small, color: colors.textMuted },
+});

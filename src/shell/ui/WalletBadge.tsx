@@ -1,0 +1,70 @@
+// The pill at a header's right with a wallet figure. Each screen decides which figure it
+// shows and how it writes it; the badge only draws it, with a spinner while loading.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, spacing } from '../../theme';
+
+export interface WalletBadgeProps {
+  /** The figure as the screen writes it. */
+  text: string;
+  /** A coin in place of the wallet (the gali bet entry). */
+  icon?: 'wallet' | 'coin';
+  /** Shows a spinner in place of the figure. */
+  loading?: boolean;
+  /** A tap reloads the figure; without it the badge ignores taps. */
+  onPress?: () => void;
+}
+
+export function WalletBadge({ text, icon = 'wallet', loading = false, onPress }: WalletBadgeProps) {
+  const content = (
+    <>
+      {loading ? (
+        <ActivityIndicator size="small" color={colors.textOnAccent} />
+      ) : (
+        <Text style={styles.text}>{text}</Text>
+      )}
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {icon === 'coin' ? (
+          <MaterialCommunityIcons name="hand-coin" size={16} color={colors.gold} />
+        ) : (
+          <Ionicons name="wallet-outline" size={16} color={colors.textOnAccent} />
+        )}
+      </View>
+    </>
+  );
+  const label = loading ? 'Wallet balance loading' : `Wallet balance ${text}`;
+  if (!onPress) {
+    return (
+      <View style={styles.badge} accessible accessibilityLabel={label}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.badge}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, reload`}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderRadius: 14,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    minHeight: 28,
+  },
+  text: { color: colors.textOnAccent, fontWeight: '700', fontSize: fontSize.body },
+});
