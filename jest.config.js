@@ -4,6 +4,10 @@ process.env.TZ = 'Asia/Kolkata';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A screen test's first render pays for transforming React Native's modules; on a clean
+  // checkout (cold cache) with the machine busy that alone can pass Jest's 5 s default.
+  // Tests wait on states, never on this limit, so a generous one costs nothing when green.
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-markdown-display|i18next|react-i18next|cookie))',

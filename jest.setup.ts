@@ -22,3 +22,17 @@ jest.mock('./src/platform/smsCodeReader', () => jest.requireActual('./src/platfo
 jest.mock('./src/platform/notificationPermission', () =>
   jest.requireActual('./src/platform/notificationPermission.ts'),
 );
+
+// Two notices that libraries print on every load under Jest and that no code of ours can act
+// on: the drawer library's use of the deprecated InteractionManager, and expo-notifications'
+// word about Expo Go. Everything else still reaches the output, so a new warning stands out.
+const LIBRARY_NOTICES = [
+  'InteractionManager has been deprecated',
+  'functionality provided by expo-notifications was removed from Expo Go',
+];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const first = typeof args[0] === 'string' ? args[0] : '';
+  if (LIBRARY_NOTICES.some((notice) => first.includes(notice))) return;
+  warn(...args);
+};

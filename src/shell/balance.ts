@@ -1,7 +1,7 @@
 // The one reader of /api/walletbalance. Screens differ in how they ask (with the bearer token,
 // with the player's e-mail) but every answer is read the same way: only a 2xx answer whose
 // `balance` is a finite number or a plain decimal text counts.
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useGlobalState, type Balance } from './GlobalState';
 import { requestJson, type RequestOptions } from './request';
 import { captureSession } from './session';
@@ -42,28 +42,41 @@ export async function fetchWalletBalance(request: BalanceRequest = {}): Promise<
   }
 }
 
-interface LoadOrder {
-  issued: number;
-  lastApplied: number;
+/** Numbers the loads of one figure, so that only the newest answer so far is applied. */
+class LoadOrder {
+  private issued = 0;
+  private lastApplied = 0;
+
+  issue(): number {
+    this.issued += 1;
+    return this.issued;
+  }
+
+  /** True, and noted, when no later load has been applied before this one. */
+  claim(ticket: number): boolean {
+    if (ticket < this.lastApplied) return false;
+    this.lastApplied = ticket;
+    return true;
+  }
 }
 
 // Loads of the shared figure are numbered app-wide, since every screen writes the one figure.
-const sharedOrder: LoadOrder = { issued: 0, lastApplied: 0 };
+const sharedOrder = new LoadOrder();
 
 function useOrderedBalance(
   apply: (value: Balance) => void,
   order: LoadOrder,
 ): (request?: BalanceRequest) => Promise<Balance | null> {
   const applyRef = useRef(apply);
-  applyRef.current = apply;
+  useEffect(() => {
+    applyRef.current = apply;
+  }, [apply]);
   return useCallback(
     async (request?: BalanceRequest) => {
       const stillOn = captureSession();
-      order.issued += 1;
-      const ticket = order.issued;
+      const ticket = order.issue();
       const balance = await fetchWalletBalance(request);
-      if (balance === null || !stillOn() || ticket < order.lastApplied) return null;
-      order.lastApplied = ticket;
+      if (balance === null || !stillOn() || !order.claim(ticket)) return null;
       applyRef.current(balance);
       return balance;
     },
@@ -85,7 +98,7 @@ export function useBalanceReader(): (request?: BalanceRequest) => Promise<Balanc
 export function useOwnBalance(
   apply: (value: Balance) => void,
 ): (request?: BalanceRequest) => Promise<Balance | null> {
-  const order = useRef<LoadOrder>({ issued: 0, lastApplied: 0 }).current;
+  const [order] = useState(() => new LoadOrder());
   return useOrderedBalance(apply, order);
 }
 

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import appRecord from '../../app.json';
 
-export const appName: string = appRecord.name;
+export const appName: string = appRecord.expo.name;
 
 export function registerApp(App: ComponentType): void {
   AppRegistry.registerComponent(appName, () => App);

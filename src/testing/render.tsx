@@ -37,8 +37,11 @@ export interface StateProbe {
 }
 
 function Probe({ into }: { into: Partial<StateProbe> }) {
+  // The probe's whole job is handing the live state out to the test's assertions.
+  /* eslint-disable react-hooks/immutability */
   into.session = useAuth();
   into.wallet = useGlobalState();
+  /* eslint-enable react-hooks/immutability */
   return null;
 }
 
