@@ -49,9 +49,25 @@ export interface GaliMarket {
   [field: string]: unknown;
 }
 
-/** One starline slot as the starline dashboard lists it. */
-export interface StarlineSlot {
+/** One slot of /api/admin/starline/active-markets; further fields are carried along unread. */
+export interface StarlineMarket {
+  id: string | number;
+  market_name?: string;
+  /** From this local time of day (HH:MM:SS or HH:MM) the slot takes no more play. */
+  market_open_time?: string;
   [field: string]: unknown;
+}
+
+/** One starline slot as the starline dashboard lists it; handed on to the game choice. */
+export interface StarlineSlot {
+  /** The market's `id`, unchanged: bets send it back as `market_id`. */
+  market_id: string | number;
+  market_time: string;
+  /** "pana-digit", or "***-*" while the result is hidden. */
+  last_result: string;
+  /** Worked out when the list was loaded, not live. */
+  is_closed: boolean;
+  market: StarlineMarket;
 }
 
 export interface WalletBalanceInfo {
