@@ -5,10 +5,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '../../theme';
+import { balanceAsNumber } from '../balance';
+import type { Balance } from '../GlobalState';
 
 export interface WalletBadgeProps {
   /** The figure as the screen writes it. */
-  text: string;
+  text?: string;
+  /**
+   * A balance to write in the number-or-0 form (the number it reads as, 0 when it is empty or
+   * not a number); used when `text` is not given.
+   */
+  numberOf?: Balance | null;
   /** A coin in place of the wallet (the gali bet entry). */
   icon?: 'wallet' | 'coin';
   /** Shows a spinner in place of the figure. */
@@ -17,7 +24,14 @@ export interface WalletBadgeProps {
   onPress?: () => void;
 }
 
-export function WalletBadge({ text, icon = 'wallet', loading = false, onPress }: WalletBadgeProps) {
+export function WalletBadge({
+  text: givenText,
+  numberOf,
+  icon = 'wallet',
+  loading = false,
+  onPress,
+}: WalletBadgeProps) {
+  const text = givenText ?? String(balanceAsNumber(numberOf));
   const content = (
     <>
       {loading ? (
