@@ -1,11 +1,11 @@
 // The header most signed-in screens draw: back arrow, title (and subtitle), wallet badge.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalState } from '../GlobalState';
 import { colors, fontSize, spacing } from '../../theme';
-import { WalletBadge } from './WalletBadge';
+import { WalletBadge, type BalanceForm, type WalletBadgeProps } from './WalletBadge';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -13,21 +13,38 @@ export interface ScreenHeaderProps {
   onBack?: () => void;
   /** Shows the wallet balance at the right unless `right` is given. */
   showBalance?: boolean;
+  /** How the shared balance is written ("₹ " and the value unless told). */
+  balanceForm?: BalanceForm;
+  balanceIcon?: WalletBadgeProps['icon'];
   right?: React.ReactNode;
 }
 
-function SharedBalanceBadge() {
+function SharedBalanceBadge({ form, icon }: { form: BalanceForm; icon?: WalletBadgeProps['icon'] }) {
   const { globalValue } = useGlobalState();
-  return <WalletBadge text={`₹ ${globalValue === '' ? '0' : String(globalValue)}`} />;
+  return <WalletBadge value={globalValue} form={form} icon={icon} />;
 }
 
-export function ScreenHeader({ title, subtitle, onBack, showBalance = true, right }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  subtitle,
+  onBack,
+  showBalance = true,
+  balanceForm = 'rupeeSpaced',
+  balanceIcon,
+  right,
+}: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
       {onBack ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12}>
-          <Ionicons name="arrow-back" size={24} color={colors.textOnAccent} />
+          <Ionicons
+            name="arrow-back"
+            size={24}
+            color={colors.textOnAccent}
+            importantForAccessibility="no"
+            accessibilityElementsHidden
+          />
         </Pressable>
       ) : null}
       <View style={styles.titles}>
@@ -36,7 +53,7 @@ export function ScreenHeader({ title, subtitle, onBack, showBalance = true, righ
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      {right ?? (showBalance ? <SharedBalanceBadge /> : null)}
+      {right ?? (showBalance ? <SharedBalanceBadge form={balanceForm} icon={balanceIcon} /> : null)}
     </View>
   );
 }

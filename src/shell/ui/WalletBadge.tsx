@@ -4,9 +4,29 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from '../../theme';
 import { balanceAsNumber } from '../balance';
 import type { Balance } from '../GlobalState';
+import { colors, fontSize, spacing } from '../../theme';
+
+/**
+ * How a screen writes the balance: "₹ " and the value (0 while empty), "₹" and the value as
+ * held, the value as held, or the value read as a number (0 when it reads as none).
+ */
+export type BalanceForm = 'rupeeSpaced' | 'rupee' | 'raw' | 'numberOrZero';
+
+export function writeBalance(value: Balance | null | undefined, form: BalanceForm): string {
+  const held = value === null || value === undefined ? '' : String(value);
+  switch (form) {
+    case 'rupeeSpaced':
+      return `₹ ${held === '' ? '0' : held}`;
+    case 'rupee':
+      return `₹${held}`;
+    case 'raw':
+      return held;
+    case 'numberOrZero':
+      return String(balanceAsNumber(value));
+  }
+}
 
 export interface WalletBadgeProps {
   /** The figure as the screen writes it. */
@@ -16,6 +36,9 @@ export interface WalletBadgeProps {
    * not a number); used when `text` is not given.
    */
   numberOf?: Balance | null;
+  /** A balance to write in `form`; used when `text` is not given. */
+  value?: Balance | null;
+  form?: BalanceForm;
   /** A coin in place of the wallet (the gali bet entry). */
   icon?: 'wallet' | 'coin';
   /** Shows a spinner in place of the figure. */
@@ -27,11 +50,17 @@ export interface WalletBadgeProps {
 export function WalletBadge({
   text: givenText,
   numberOf,
+  value,
+  form,
   icon = 'wallet',
   loading = false,
   onPress,
 }: WalletBadgeProps) {
-  const text = givenText ?? String(balanceAsNumber(numberOf));
+  const text =
+    givenText ??
+    (value !== undefined || form !== undefined
+      ? writeBalance(value, form ?? 'rupeeSpaced')
+      : String(balanceAsNumber(numberOf)));
   const content = (
     <>
       {loading ? (
