@@ -85,7 +85,8 @@ export function installTestMode(app: FastifyInstance, controls: TestControls, on
     onReset();
     return { ok: true };
   });
-  app.post('/__test/override', async (request) => {
+  // A seeded answer may be large (thousands of markets for the bench).
+  app.post('/__test/override', { bodyLimit: 32 * 1024 * 1024 }, async (request) => {
     controls.overrides.push(request.body as Override);
     return { ok: true };
   });
