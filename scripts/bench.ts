@@ -133,7 +133,7 @@ function installCommitCounter() {
       }
     },
   };
-  const longTasks: Array<{ start: number; duration: number }> = [];
+  const longTasks: { start: number; duration: number }[] = [];
   (window as any).__benchLongTasks = longTasks;
   try {
     new PerformanceObserver((list) => {
@@ -308,7 +308,7 @@ async function measureManyMarkets(bench: Bench) {
     return entry ? entry.responseEnd : 0;
   });
   await page.waitForTimeout(IDLE_MS);
-  const tasks: Array<{ start: number; duration: number }> = await page.evaluate(
+  const tasks: { start: number; duration: number }[] = await page.evaluate(
     () => (window as any).__benchLongTasks,
   );
   await context.close();
