@@ -9,6 +9,7 @@ import { registerBulkBetRoutes } from './routes/bulkBets';
 import { registerDashboardRoutes } from './routes/dashboard';
 import { registerSigninRoutes } from './routes/signin';
 import { registerMarketRoutes } from './routes/markets';
+import { registerWithdrawalRoutes } from './routes/withdrawals';
 import { BackendState, defaultOptions, publicUser, type BackendOptions } from './state';
 import { installTestMode, TestControls } from './testMode';
 
@@ -66,6 +67,7 @@ export function buildServer(options: ServerOptions = {}): {
   registerSigninRoutes(app, state, { testMode: options.testMode === true });
   registerDashboardRoutes(app, state);
   registerBulkBetRoutes(app, state);
+  registerWithdrawalRoutes(app, state, { testMode: options.testMode });
 
   return { app, state, controls };
 }

@@ -1,0 +1,153 @@
+/**
+ * @jest-environment node
+ */
+import { insideWindow, twelveHour } from './routes/withdrawals';
+import { buildServer } from './server';
+
+async function signedIn() {
+  const built = buildServer({ testMode: true });
+  const login = await built.app.inject({
+    method: 'POST',
+    url: '/auth/login',
+    payload: { phoneNumber: '9876543210', password: 'demo1234' },
+  });
+  const headers = { authorization: `Bearer ${login.json().token}` };
+  const get = (url: string) => built.app.inject({ url, headers });
+  const post = (url: string, payload: object) =>
+    built.app.inject({ method: 'POST', url, headers, payload });
+  return { ...built, get, post };
+}
+
+const bankDetails = {
+  accountHolderName: 'Demo Player',
+  bankName: 'State Bank',
+  accountNumber: '001234567890',
+  ifscCode: 'SBIN0001234',
+  phonepeNumber: '9876543210',
+  gpayNumber: '9123456780',
+  paytmNumber: '9988776655',
+  paymentMethod: 'Bank/Number',
+};
+
+describe('withdrawal window', () => {
+  test.each([
+    ['06:00', '23:00', 5, 59, false],
+    ['06:00', '23:00', 6, 0, true],
+    ['06:00', '23:00', 23, 0, false],
+    ['22:00', '02:00', 1, 30, true],
+    ['22:00', '02:00', 12, 0, false],
+  ])('from %s to %s at %d:%d is open: %s', (open, close, h, m, expected) => {
+    expect(insideWindow(new Date(2026, 0, 1, h, m), open, close)).toBe(expected);
+  });
+
+  test('answers its times in both forms, forced open or closed in test mode', async () => {
+    const { get, post } = await signedIn();
+    await post('/__test/withdrawals', { window: 'closed', openTime: '10:00', closeTime: '18:30' });
+    expect((await get('/api/withdrawal-window')).json()).toEqual({
+      allowed: false,
+      open_time_12: '10:00 AM',
+      close_time_12: '06:30 PM',
+      open_time_24: '10:00',
+      close_time_24: '18:30',
+    });
+    expect((await get('/api/app-settings')).json()).toEqual({
+      withdrawal_open_time: '10:00',
+      withdrawal_close_time: '18:30',
+    });
+    await post('/__test/withdrawals', { window: 'open' });
+    expect((await get('/api/withdrawal-window')).json().allowed).toBe(true);
+    expect(twelveHour('00:05')).toBe('12:05 AM');
+  });
+
+  test.each(['/api/withdrawal-window', '/withdrawal_status', '/get-bank-details'])(
+    '%s needs a token',
+    async (url) => {
+      const { app } = buildServer();
+      expect((await app.inject({ url })).statusCode).toBe(401);
+    },
+  );
+});
+
+describe('submitting a withdrawal', () => {
+  test('records it as pending, newest first, and lowers the balance', async () => {
+    const { get, post } = await signedIn();
+    await post('/__test/withdrawals', { window: 'open' });
+    await post('/add-bank-details', bankDetails);
+    const before = (await get('/withdrawal_status')).json().withdrawals;
+    expect(before.length).toBeGreaterThan(0);
+
+    const res = await post('/api/submit-withdrawal', { withdrawalAmount: '0600', provider: 'bank' });
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toEqual({ message: expect.any(String), balance: 4400 });
+    expect((await get('/api/walletbalance')).json().balance).toBe(4400);
+
+    const after = (await get('/withdrawal_status')).json().withdrawals;
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ withdrawal_amount: 600, withdrawal_status: 'pending', provider: 'bank' });
+
+    await post('/__test/withdrawals', { statuses: { [after[0].id]: 'approved' } });
+    expect((await get('/withdrawal_status')).json().withdrawals[0].withdrawal_status).toBe('approved');
+  });
+
+  test.each([
+    ['an amount that is a number', { withdrawalAmount: 600, provider: 'gpay' }, 400],
+    ['an amount with a point', { withdrawalAmount: '600.5', provider: 'gpay' }, 400],
+    ['a zero amount', { withdrawalAmount: '000', provider: 'gpay' }, 400],
+    ['an amount below the minimum', { withdrawalAmount: '499', provider: 'gpay' }, 400],
+    ['an amount above the balance', { withdrawalAmount: '5001', provider: 'gpay' }, 402],
+    ['an unknown method', { withdrawalAmount: '600', provider: 'upi' }, 400],
+    ['a bank with no details', { withdrawalAmount: '600', provider: 'bank' }, 400],
+  ])('refuses %s with a message and records nothing', async (_label, payload, status) => {
+    const { get, post } = await signedIn();
+    await post('/__test/withdrawals', { window: 'open' });
+    const count = (await get('/withdrawal_status')).json().withdrawals.length;
+    const res = await post('/api/submit-withdrawal', payload);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().message).toEqual(expect.any(String));
+    expect((await get('/withdrawal_status')).json().withdrawals).toHaveLength(count);
+    expect((await get('/api/walletbalance')).json().balance).toBe(5000);
+  });
+
+  test('is refused while the window is closed', async () => {
+    const { post } = await signedIn();
+    await post('/__test/withdrawals', { window: 'closed' });
+    const res = await post('/api/submit-withdrawal', { withdrawalAmount: '600', provider: 'gpay' });
+    expect(res.statusCode).toBe(403);
+  });
+});
+
+describe('payout details', () => {
+  test('the demo player starts with UPI numbers only; saved details come back', async () => {
+    const { get, post } = await signedIn();
+    const seeded = (await get('/get-bank-details')).json().data;
+    expect(seeded).toMatchObject({ account_number: '', ifsc_code: '', bank_name: '' });
+    expect(seeded.upi.gpay.number).toMatch(/^\d{10}$/);
+
+    expect((await post('/add-bank-details', bankDetails)).statusCode).toBe(200);
+    expect((await get('/get-bank-details')).json().data).toMatchObject({
+      account_holder_name: 'Demo Player',
+      account_number: '001234567890',
+      ifsc_code: 'SBIN0001234',
+      upi: { paytm: { number: '9988776655' } },
+    });
+  });
+
+  test.each([
+    ['an account number with letters', { accountNumber: '12AB' }],
+    ['an IFSC without the 0', { ifscCode: 'SBIN1001234' }],
+    ['a field that is a number', { accountNumber: 1234 }],
+    ['another payment method', { paymentMethod: 'Bank' }],
+  ])('refuses %s', async (_label, change) => {
+    const { post } = await signedIn();
+    const res = await post('/add-bank-details', { ...bankDetails, ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toEqual(expect.any(String));
+  });
+
+  test('takes empty fields', async () => {
+    const { post } = await signedIn();
+    const empty = Object.fromEntries(Object.keys(bankDetails).map((k) => [k, '']));
+    const res = await post('/add-bank-details', { ...empty, paymentMethod: 'Bank/Number' });
+    expect(res.statusCode).toBe(200);
+  });
+});
