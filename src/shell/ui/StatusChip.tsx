@@ -11,6 +11,8 @@ export type StatusIconName = ComponentProps<typeof Ionicons>['name'];
 export interface StatusStyle {
   label: string;
   color: string;
+  /** The chip's own background, where a screen's table names one; else a faint tint. */
+  background?: string;
   icon: StatusIconName;
 }
 
@@ -27,11 +29,20 @@ export function tintOf(color: string, alpha = 0.12): string {
 export function StatusChip({ status }: { status: StatusStyle }) {
   return (
     <View
-      style={[styles.chip, { backgroundColor: tintOf(status.color), borderColor: status.color }]}
+      style={[
+        styles.chip,
+        { backgroundColor: status.background ?? tintOf(status.color), borderColor: status.color },
+      ]}
       accessible
       accessibilityLabel={status.label}
     >
-      <Ionicons name={status.icon} size={14} color={status.color} />
+      <Ionicons
+        name={status.icon}
+        size={14}
+        color={status.color}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      />
       <Text style={[styles.label, { color: status.color }]}>{status.label.toUpperCase()}</Text>
     </View>
   );
