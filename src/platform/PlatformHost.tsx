@@ -9,6 +9,7 @@ import {
   subscribeAlerts,
   type AlertRequest,
 } from './alert';
+import { PaymentSheets } from './PaymentSheets';
 import { drawsInApp as toastsInApp, subscribeToast } from './toast';
 
 function AlertDialog({ request }: { request: AlertRequest }) {
@@ -74,6 +75,7 @@ export function PlatformHost() {
     <>
       {alertsInApp ? <AlertHost /> : null}
       {toastsInApp ? <ToastHost /> : null}
+      <PaymentSheets />
     </>
   );
 }

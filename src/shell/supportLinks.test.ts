@@ -1,0 +1,33 @@
+import { resetLinks, openedLinks, setOpenableSchemes } from '../platform/links';
+import { linkSafeNumber, openSupportCall, openWhatsAppChat, telUrl, whatsappChatUrl, whatsappWebUrl } from './supportLinks';
+
+beforeEach(() => resetLinks());
+
+test.each([
+  ['+91 98765-43210', '+919876543210'],
+  ['919800000000&text=hi', '919800000000'],
+  ['98+76', '9876'],
+  [9198, '9198'],
+  ['  ', ''],
+  [null, ''],
+])('linkSafeNumber %p', (raw, safe) => {
+  expect(linkSafeNumber(raw)).toBe(safe);
+});
+
+test('links carry the safe number and the encoded text', () => {
+  expect(whatsappChatUrl('+91 98765?x=1', 'Hello, need help & more')).toBe(
+    'whatsapp://send?phone=+91987651&text=Hello%2C%20need%20help%20%26%20more',
+  );
+  expect(whatsappWebUrl('+91 98765', 'Hi')).toBe('https://wa.me/9198765?text=Hi');
+  expect(telUrl('tel:+1 (800)')).toBe('tel:1800');
+});
+
+test('the chat falls back to the web chat only when asked', async () => {
+  setOpenableSchemes(['https', 'tel']);
+  expect(await openWhatsAppChat('919800000000')).toBe('unavailable');
+  expect(await openWhatsAppChat('919800000000', { webFallback: true })).toBe('web');
+  expect(openedLinks()).toEqual(['https://wa.me/919800000000']);
+  expect(await openWhatsAppChat('', { webFallback: true })).toBe('unavailable');
+  expect(await openSupportCall('abc')).toBe(false);
+  expect(await openSupportCall('1800')).toBe(true);
+});
