@@ -7,11 +7,13 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBetRoutes } from './routes/bets';
 import { registerBulkBetRoutes } from './routes/bulkBets';
 import { registerDashboardRoutes } from './routes/dashboard';
+import { registerGaliRoutes } from './routes/gali';
 import { registerSigninRoutes } from './routes/signin';
 import { registerMarketRoutes } from './routes/markets';
 import { registerWithdrawalRoutes } from './routes/withdrawals';
 import { BackendState, defaultOptions, publicUser, type BackendOptions } from './state';
 import { installTestMode, TestControls } from './testMode';
+import { GaliState } from './galiSeed';
 
 export interface ServerOptions extends Partial<BackendOptions> {
   testMode?: boolean;
@@ -26,6 +28,7 @@ export function buildServer(options: ServerOptions = {}): {
 } {
   const state = new BackendState({ ...defaultOptions, ...options });
   const controls = new TestControls();
+  const gali = new GaliState(state.options.now ?? (() => new Date()));
   const app = Fastify({ logger: false });
 
   app.register(cors, {
@@ -52,11 +55,16 @@ export function buildServer(options: ServerOptions = {}): {
   });
 
   if (options.testMode) {
-    installTestMode(app, controls, () => state.reset());
+    installTestMode(app, controls, () => {
+      state.reset();
+      gali.reset();
+    });
     app.get('/__test/state', async () => ({
       players: state.players.map(publicUser),
       markets: state.markets,
       bets: state.bets,
+      galiMarkets: gali.markets,
+      galiBids: gali.bids,
     }));
   }
 
@@ -67,6 +75,7 @@ export function buildServer(options: ServerOptions = {}): {
   registerSigninRoutes(app, state, { testMode: options.testMode === true });
   registerDashboardRoutes(app, state);
   registerBulkBetRoutes(app, state);
+  registerGaliRoutes(app, state, gali, { testMode: options.testMode });
   registerWithdrawalRoutes(app, state, { testMode: options.testMode });
 
   return { app, state, controls };
