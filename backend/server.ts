@@ -11,6 +11,7 @@ import { registerGaliRoutes } from './routes/gali';
 import { registerSigninRoutes } from './routes/signin';
 import { registerMarketRoutes } from './routes/markets';
 import { registerWithdrawalRoutes } from './routes/withdrawals';
+import { registerStarlineRoutes, StarlineStore } from './routes/starline';
 import { BackendState, defaultOptions, publicUser, type BackendOptions } from './state';
 import { installTestMode, TestControls } from './testMode';
 import { GaliState } from './galiSeed';
@@ -29,6 +30,7 @@ export function buildServer(options: ServerOptions = {}): {
   const state = new BackendState({ ...defaultOptions, ...options });
   const controls = new TestControls();
   const gali = new GaliState(state.options.now ?? (() => new Date()));
+  const starline = new StarlineStore(options.now ?? (() => new Date()));
   const app = Fastify({ logger: false });
 
   app.register(cors, {
@@ -58,6 +60,7 @@ export function buildServer(options: ServerOptions = {}): {
     installTestMode(app, controls, () => {
       state.reset();
       gali.reset();
+      starline.reset();
     });
     app.get('/__test/state', async () => ({
       players: state.players.map(publicUser),
@@ -65,6 +68,7 @@ export function buildServer(options: ServerOptions = {}): {
       bets: state.bets,
       galiMarkets: gali.markets,
       galiBids: gali.bids,
+      starline: { slots: starline.slots, bets: starline.bets },
     }));
   }
 
@@ -77,6 +81,7 @@ export function buildServer(options: ServerOptions = {}): {
   registerBulkBetRoutes(app, state);
   registerGaliRoutes(app, state, gali, { testMode: options.testMode });
   registerWithdrawalRoutes(app, state, { testMode: options.testMode });
+  registerStarlineRoutes(app, state, starline, { testMode: options.testMode });
 
   return { app, state, controls };
 }

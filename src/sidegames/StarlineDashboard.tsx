@@ -107,12 +107,15 @@ export function StarlineDashboard() {
 
   // At the day's turn the closed flags and the hidden results are worked out afresh.
   const armResetTimer = useCallback(() => {
-    clearResetTimer();
-    resetTimer.current = setTimeout(() => {
-      resetTimer.current = null;
-      fetchStarlineData();
-      armResetTimer();
-    }, msUntilReset(new Date()));
+    const arm = () => {
+      clearResetTimer();
+      resetTimer.current = setTimeout(() => {
+        resetTimer.current = null;
+        fetchStarlineData();
+        arm();
+      }, msUntilReset(new Date()));
+    };
+    arm();
   }, [clearResetTimer, fetchStarlineData]);
 
   useFocusEffect(
