@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { buildServer } from './server';
+import { buildServer, CORS_PREFLIGHT_SECONDS } from './server';
 
 function server() {
   return buildServer({ testMode: true, now: () => new Date(2026, 11, 26, 12, 0) });
@@ -17,6 +17,22 @@ async function signIn(app: ReturnType<typeof server>['app']) {
 }
 
 describe('stand-in backend', () => {
+  test('a preflight from the app tells the browser how long to keep its answer', async () => {
+    const { app } = server();
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/marketdata',
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
+    expect(res.headers['access-control-max-age']).toBe(String(CORS_PREFLIGHT_SECONDS));
+  });
+
   test('signs in the demo player and answers the signed-in reads', async () => {
     const { app } = server();
     const token = await signIn(app);

@@ -20,6 +20,8 @@ export interface ServerOptions extends Partial<BackendOptions> {
   testMode?: boolean;
 }
 
+export const CORS_PREFLIGHT_SECONDS = 7200;
+
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
 export function buildServer(options: ServerOptions = {}): {
@@ -36,6 +38,9 @@ export function buildServer(options: ServerOptions = {}): {
   app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    // The dashboard asks every 10 s with a bearer token; without a lifetime the browser sends
+    // a preflight before each of those requests. Chromium keeps at most two hours.
+    maxAge: CORS_PREFLIGHT_SECONDS,
   });
 
   // Whatever the declared type, a body is read as JSON; one that is not JSON gets a 400.

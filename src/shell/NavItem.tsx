@@ -1,5 +1,5 @@
 // One item of the bottom bar: an icon over its label.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from './drawerMenu';

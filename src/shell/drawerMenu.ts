@@ -1,5 +1,5 @@
 // The drawer menu: three groups, drawn in this order, each item with its icon and what it opens.
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import type { DrawerParamList, SignedInParamList } from './routeTypes';
 import { colors } from '../theme';

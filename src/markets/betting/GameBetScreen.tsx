@@ -1,6 +1,6 @@
 // The main bet screen: single digits, jodis, panas, sangams and odd-even, one bet at a time
 // (EASY) or a whole grid of stakes at once (SPECIAL), then one request per bet.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {

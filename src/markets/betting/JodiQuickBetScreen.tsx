@@ -1,6 +1,6 @@
 // "Jodi Bulk": one stake, then jodi after jodi, each listed the moment its second digit is
 // typed. Every bet is placed on the close session.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   useNavigation,

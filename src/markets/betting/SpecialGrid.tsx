@@ -1,7 +1,7 @@
 // SPECIAL mode of the main bet screen: every number of the game with a points box of its own.
 // A pana grid holds up to 120 boxes, so each cell redraws only when its own amount changes and
 // the handler that stores an amount stays the same for the life of the screen.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';

@@ -1,6 +1,6 @@
 // Pieces the pana bet screens draw alike: the session selector and menu, the list of bets,
 // the bar at the foot, and the way back.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,7 +1,8 @@
 // The home screen of the signed-in area: the day's main markets, the wallet balance, the
 // ticker, the shortcuts and the unread badge. It stays mounted under every other signed-in
 // screen and keeps refreshing while it is mounted.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   DrawerActions,
   useNavigation,

@@ -1,14 +1,10 @@
 // Pieces the dashboard draws over or across its content: the update dialog, the ticker and
 // the closed-market dialog.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef } from 'react';
+import React, { memo } from 'react';
 import {
-  Animated,
-  Dimensions,
-  Easing,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -18,52 +14,19 @@ import { openLink } from '../../platform/links';
 import { useLookup } from '../../shell/languages/lookup';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { formatTime } from './dashboardRules';
+import { TickerTrack } from './TickerTrack';
 
 export const DASHBOARD_BLUE = '#0B2A6F';
 const LIGHT_BLUE = '#2F6FD6';
 
-// The ticker travels in units of the window width as it was when the app started.
-const WINDOW_WIDTH = Dimensions.get('window').width;
-const TICKER_PASS_MS = 15000;
-
-export function SingleLineSlider({ text }: { text: string }) {
-  const offset = useRef(new Animated.Value(WINDOW_WIDTH)).current;
-
-  useEffect(() => {
-    if (!text) return undefined;
-    let running = true;
-    let animation: Animated.CompositeAnimation | null = null;
-    const startAnimation = () => {
-      offset.setValue(WINDOW_WIDTH);
-      animation = Animated.timing(offset, {
-        toValue: -2.5 * WINDOW_WIDTH,
-        duration: TICKER_PASS_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      });
-      animation.start(({ finished }) => {
-        if (finished && running) startAnimation();
-      });
-    };
-    startAnimation();
-    return () => {
-      running = false;
-      animation?.stop();
-    };
-  }, [text, offset]);
-
+// Drawn again only when its text changes, not with every dashboard round.
+export const SingleLineSlider = memo(function SingleLineSlider({ text }: { text: string }) {
   return (
     <View style={styles.ticker}>
-      {text ? (
-        <Animated.View style={[styles.tickerTrack, { transform: [{ translateX: offset }] }]}>
-          <Text style={styles.tickerText} numberOfLines={1}>
-            {text}
-          </Text>
-        </Animated.View>
-      ) : null}
+      {text ? <TickerTrack key={text} text={text} textStyle={styles.tickerText} /> : null}
     </View>
   );
-}
+});
 
 export interface UpdateModalProps {
   isVisible: boolean;
@@ -169,7 +132,6 @@ export function ClosedMarketDialog({ info, onClose }: { info: ClosedMarketInfo; 
 
 const styles = StyleSheet.create({
   ticker: { height: 30, backgroundColor: '#ECEEF3', overflow: 'hidden', justifyContent: 'center' },
-  tickerTrack: { position: 'absolute', left: 0, width: WINDOW_WIDTH * 4 },
   tickerText: { color: DASHBOARD_BLUE, fontWeight: '700', fontSize: fontSize.body },
   dim: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   dialog: { width: '100%', maxWidth: 380, backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },

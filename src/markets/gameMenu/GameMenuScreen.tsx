@@ -1,6 +1,6 @@
 // The game menu of one main market: 21 game tiles, two to a row, each closed once its
 // market time has passed, opening the game's bet screen.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useFocusEffect,
   useNavigation,

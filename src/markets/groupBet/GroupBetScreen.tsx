@@ -1,7 +1,7 @@
 // The one screen the five group bet games share: typed digits become a whole group of bets
 // at one stake, listed until the player submits them. What differs per game lives in
 // groupBetConfigs.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   useNavigation,
