@@ -8,6 +8,7 @@ import { registerBetRoutes } from './routes/bets';
 import { registerBulkBetRoutes } from './routes/bulkBets';
 import { registerDashboardRoutes } from './routes/dashboard';
 import { registerGaliRoutes } from './routes/gali';
+import { registerInformationRoutes } from './routes/information';
 import { registerSigninRoutes } from './routes/signin';
 import { registerMarketRoutes } from './routes/markets';
 import { registerWithdrawalRoutes } from './routes/withdrawals';
@@ -87,6 +88,7 @@ export function buildServer(options: ServerOptions = {}): {
   registerGaliRoutes(app, state, gali, { testMode: options.testMode });
   registerWithdrawalRoutes(app, state, { testMode: options.testMode });
   registerStarlineRoutes(app, state, starline, { testMode: options.testMode });
+  registerInformationRoutes(app, state);
 
   return { app, state, controls };
 }

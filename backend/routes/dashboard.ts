@@ -14,17 +14,23 @@ interface PlayerInbox {
   deviceTokens: string[];
 }
 
+// Keyed by the player record, so a reset (which makes new players) starts afresh.
+const inboxes = new WeakMap<Player, PlayerInbox>();
+function inboxOf(player: Player): PlayerInbox {
+  let inbox = inboxes.get(player);
+  if (!inbox) {
+    inbox = { unread: SEEDED_UNREAD, deviceTokens: [] };
+    inboxes.set(player, inbox);
+  }
+  return inbox;
+}
+
+/** Marks every notification of the player read; the badge's count follows. */
+export function clearUnread(player: Player): void {
+  inboxOf(player).unread = 0;
+}
+
 export function registerDashboardRoutes(app: FastifyInstance, state: BackendState) {
-  // Keyed by the player record, so a reset (which makes new players) starts afresh.
-  const inboxes = new WeakMap<Player, PlayerInbox>();
-  const inboxOf = (player: Player): PlayerInbox => {
-    let inbox = inboxes.get(player);
-    if (!inbox) {
-      inbox = { unread: SEEDED_UNREAD, deviceTokens: [] };
-      inboxes.set(player, inbox);
-    }
-    return inbox;
-  };
 
   app.post('/api/notification-token', async (request, reply) => {
     const player = requirePlayer(state, request, reply);
@@ -48,7 +54,7 @@ export function registerDashboardRoutes(app: FastifyInstance, state: BackendStat
   app.post('/api/notifications/mark-read', async (request, reply) => {
     const player = requirePlayer(state, request, reply);
     if (!player) return reply;
-    inboxOf(player).unread = 0;
+    clearUnread(player);
     return { message: 'All notifications marked read', count: 0 };
   });
 

@@ -28,3 +28,18 @@ export function goBackOr(navigation: NavigationProp<ParamListBase>, fallback: st
   if (navigation.canGoBack()) navigation.goBack();
   else navigation.navigate(fallback);
 }
+
+/** Goes back one screen, or, when nothing lies behind, leaves `route` as the stack's only screen. */
+export function goBackOrReset(
+  navigation: NavigationProp<ParamListBase>,
+  route: string,
+  params?: object,
+): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.reset({ index: 0, routes: [{ name: route, params }] });
+}
+
+/** Back one screen, else the dashboard alone. */
+export function goBackOrResetToDashboard(navigation: NavigationProp<ParamListBase>): void {
+  goBackOrReset(navigation, 'HomeDrawer', { screen: 'Dashboard' });
+}

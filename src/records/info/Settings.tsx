@@ -1,4 +1,4 @@
-import { createPlaceholder } from '../shell/Placeholder';
+import { createPlaceholder } from '../../shell/Placeholder';
 
 // Not built yet: shows its route name.
 export const Settings = createPlaceholder('Settings');

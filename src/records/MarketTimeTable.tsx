@@ -1,4 +1,0 @@
-import { createPlaceholder } from '../shell/Placeholder';
-
-// Not built yet: shows its route name.
-export const MarketTimeTable = createPlaceholder('Markets');
