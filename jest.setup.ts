@@ -22,6 +22,7 @@ jest.mock('./src/platform/smsCodeReader', () => jest.requireActual('./src/platfo
 jest.mock('./src/platform/notificationPermission', () =>
   jest.requireActual('./src/platform/notificationPermission.ts'),
 );
+jest.mock('./src/platform/tokenVault', () => jest.requireActual('./src/platform/tokenVault.ts'));
 
 // Two notices that libraries print on every load under Jest and that no code of ours can act
 // on: the drawer library's use of the deprecated InteractionManager, and expo-notifications'

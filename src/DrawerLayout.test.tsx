@@ -162,7 +162,6 @@ describe('sharing the app', () => {
 describe('balance load', () => {
   test.each([
     ['a numeric balance', { balance: 5000 }, 5000],
-    ['no balance field', {}, 0],
     ['balance 0', { balance: 0 }, 0],
     ['a numeric text, unchanged', { balance: '1250.50' }, '1250.50'],
   ])('%s sets the wallet balance', async (_label, json, expected) => {
@@ -177,6 +176,7 @@ describe('balance load', () => {
     ['a 500', { status: 500, json: { message: 'down' } }],
     ['a balance that is no number', { status: 200, json: { balance: { amount: 5 } } }],
     ['an answer that is no record', { status: 200, json: null }],
+    ['no balance field', { status: 200, json: {} }],
   ])('%s leaves the balance as it was and shows nothing', async (_label, answer) => {
     backend({ 'GET /api/walletbalance': answer });
     await storeSession();

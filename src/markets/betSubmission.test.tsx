@@ -137,6 +137,59 @@ describe('useBetSubmission', () => {
     });
     expect(net.requests).toHaveLength(1);
   });
+
+  test('an unreadable store sends nothing, keeps the session and fails to the screen', async () => {
+    await storeSession();
+    const net = mockFetch({ 'POST /api/submitbet': { status: 200, json: {} } });
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.isAuthenticated).toBe(true));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store locked'));
+    await act(async () => {
+      await expect(
+        result.current.submission.submit((token) =>
+          sendEachBet(bets, { token, toBody: () => ({}), pointsOf: (b) => b.points }),
+        ),
+      ).rejects.toThrow('store locked');
+    });
+    expect(net.requests).toHaveLength(0);
+    expect(result.current.auth.isAuthenticated).toBe(true);
+  });
+
+  test.each([
+    ['after sign-out', async (auth: ReturnType<typeof useAuth>) => auth.logout()],
+    [
+      'after another player signs in',
+      async (auth: ReturnType<typeof useAuth>) => {
+        await auth.logout();
+        await auth.login('second-token', { ...demoUser, fullName: 'Second' });
+      },
+    ],
+  ])('a submission that ends %s reports nothing and leaves the next session alone', async (_label, change) => {
+    await storeSession();
+    let release!: (answer: { status: number }) => void;
+    mockFetch({ 'POST /api/submitbet': () => new Promise((resolve) => (release = resolve)) });
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.isAuthenticated).toBe(true));
+    act(() => result.current.wallet.setGlobalValue(500));
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = result.current.submission.submit((token) =>
+        sendEachBet(bets.slice(1, 2), { token, toBody: () => ({}), pointsOf: (b) => b.points }),
+      );
+    });
+    await waitFor(() => expect(release).toBeDefined());
+    await act(async () => change(result.current.auth));
+    const signedInAfter = result.current.auth.isAuthenticated;
+    const balanceAfter = result.current.wallet.globalValue;
+    // A 401 of the former session must not sign out whoever is on now.
+    await act(async () => {
+      release({ status: 401 });
+      expect(await pending).toBeNull();
+    });
+    expect(result.current.auth.isAuthenticated).toBe(signedInAfter);
+    expect(result.current.wallet.globalValue).toBe(balanceAfter);
+    if (signedInAfter) expect(await AsyncStorage.getItem('authToken')).toBe('second-token');
+  });
 });
 
 test.each([

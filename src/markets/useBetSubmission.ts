@@ -1,12 +1,11 @@
 // The submit step every bet screen shares: one submission at a time, nothing sent without a
 // stored token, the session ended on a rejected token, and the balance lowered by what was
-// actually placed.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// actually placed. A submission belongs to the session that started it: when the player has
+// signed out (or another has signed in) before it ends, nothing of it reaches the screen.
 import { useCallback, useRef, useState } from 'react';
 import { balanceNumber, useGlobalState } from '../shell/GlobalState';
-import { readStoredTokenOrNull } from '../shell/request';
-import { useAuth } from '../shell/session';
-import { StorageKeys } from '../shell/storageKeys';
+import { readStoredToken, removeStoredTokenIf } from '../shell/request';
+import { captureSession, useAuth } from '../shell/session';
 import type { SubmissionOutcome } from './betSubmission';
 
 export type Sender<B> = (token: string) => Promise<SubmissionOutcome<B>>;
@@ -20,26 +19,38 @@ export function useBetSubmission() {
   balance.current = globalValue;
 
   /**
-   * Runs one submission through `send`. Resolves to null when nothing was sent: a submission
-   * was already running, or no token is stored (the session then ends).
+   * Runs one submission through `send`. Resolves to null when nothing is to be reported: a
+   * submission was already running, no token is stored (the session then ends), or the
+   * session changed while it ran. Fails, for the screen's own error text, when the phone's
+   * store cannot be read (nothing is sent and the session stays) or `send` fails.
    */
   const submit = useCallback(
     async <B>(send: Sender<B>): Promise<SubmissionOutcome<B> | null> => {
       if (busy.current) return null;
       busy.current = true;
       setSubmitting(true);
+      const stillOn = captureSession();
       const balanceAtPress = balanceNumber(balance.current);
       try {
-        const token = await readStoredTokenOrNull();
+        // An unreadable store is not "no token": the failure goes to the screen.
+        const token = await readStoredToken();
+        if (!stillOn()) return null;
         if (!token) {
           await logout();
           return null;
         }
-        const outcome = await send(token);
+        let outcome: SubmissionOutcome<B>;
+        try {
+          outcome = await send(token);
+        } catch (error) {
+          if (!stillOn()) return null;
+          throw error;
+        }
+        if (!stillOn()) return null;
         if (outcome.acceptedPoints > 0) setGlobalValue(balanceAtPress - outcome.acceptedPoints);
         if (outcome.unauthorized) {
-          await AsyncStorage.removeItem(StorageKeys.authToken).catch(() => {});
-          await logout();
+          await removeStoredTokenIf(token);
+          if (stillOn()) await logout();
         }
         return outcome;
       } finally {

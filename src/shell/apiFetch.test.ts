@@ -3,6 +3,8 @@ import { pendingAlerts, resetAlerts } from '../platform/alert';
 import { answer, mockFetch } from '../testing/fetchMock';
 import { apiFetch, SESSION_EXPIRED_MESSAGE } from './apiFetch';
 import { apiBaseUrl } from '../config';
+import { startNewSessionGeneration } from './sessionGeneration';
+import type { MockAnswer } from '../testing/fetchMock';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -73,5 +75,37 @@ describe('apiFetch', () => {
     mockFetch({ 'GET /x': { networkError: true } });
     await expect(apiFetch('/x')).rejects.toThrow('Network request failed');
     expect(await AsyncStorage.getItem('authToken')).toBe('abc');
+  });
+
+  describe('a 401 that comes back late', () => {
+    /** Starts a request whose answer the test sends later, then changes the stored session. */
+    async function heldRequest(afterStart: () => Promise<void>) {
+      let release: ((answer: MockAnswer) => void) | undefined;
+      mockFetch({ 'GET /x': () => new Promise<MockAnswer>((resolve) => (release = resolve)) });
+      await AsyncStorage.setItem('authToken', 'first-token');
+      const pending = apiFetch('/x');
+      const settled = expect(pending).rejects.toThrow('Unauthorized');
+      while (!release) await new Promise((resolve) => setTimeout(resolve, 0));
+      await afterStart();
+      release({ status: 401, json: {} });
+      await settled;
+    }
+
+    test('after a new sign-in it keeps the new token and shows nothing', async () => {
+      await heldRequest(async () => {
+        startNewSessionGeneration();
+        await AsyncStorage.setItem('authToken', 'second-token');
+      });
+      expect(await AsyncStorage.getItem('authToken')).toBe('second-token');
+      expect(pendingAlerts()).toHaveLength(0);
+    });
+
+    test('in the same session it removes only the token it carried', async () => {
+      await heldRequest(async () => {
+        await AsyncStorage.setItem('authToken', 'renewed-token');
+      });
+      expect(await AsyncStorage.getItem('authToken')).toBe('renewed-token');
+      expect(pendingAlerts()).toHaveLength(1);
+    });
   });
 });

@@ -1,8 +1,8 @@
 // The shared backend request of the drawer and the bottom bar.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiBaseUrl } from '../config';
 import { showAlert } from '../platform/alert';
-import { StorageKeys } from './storageKeys';
+import { readStoredToken, removeStoredTokenIf } from './request';
+import { captureSession } from './sessionGeneration';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please log in again.';
 
@@ -26,15 +26,20 @@ function mergeHeaders(
 }
 
 export async function apiFetch<T = unknown>(path: string, options: ApiFetchOptions = {}): Promise<T> {
-  const token = await AsyncStorage.getItem(StorageKeys.authToken);
+  const stillOn = captureSession();
+  const token = await readStoredToken();
   const headers = mergeHeaders({ 'Content-Type': 'application/json' }, options.headers ?? {});
   const finalHeaders = token ? mergeHeaders(headers, { Authorization: `Bearer ${token}` }) : headers;
 
   const response = await fetch(`${apiBaseUrl}${path}`, { ...options, headers: finalHeaders });
 
   if (response.status === 401) {
-    await AsyncStorage.removeItem(StorageKeys.authToken);
-    showAlert(undefined, SESSION_EXPIRED_MESSAGE);
+    // A refusal that comes back after the player changed says nothing about the session now
+    // on: it neither removes the token stored since nor alerts the next player.
+    if (stillOn()) {
+      await removeStoredTokenIf(token);
+      showAlert(undefined, SESSION_EXPIRED_MESSAGE);
+    }
     throw new Error('Unauthorized');
   }
   if (response.status < 200 || response.status > 299) {

@@ -1,10 +1,11 @@
 // The one reader of /api/walletbalance. Screens differ in how they ask (with the bearer token,
-// with the player's e-mail) but every answer is read the same way: only a 2xx answer whose
-// `balance` is a finite number or a plain decimal text counts.
+// with the player's e-mail, through apiFetch) but every answer is read the same way: only a
+// 2xx answer whose `balance` is a finite number or a plain decimal text counts.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { apiFetch } from './apiFetch';
 import { useGlobalState, type Balance } from './GlobalState';
-import { requestJson, type RequestOptions } from './request';
-import { captureSession } from './session';
+import { removeStoredTokenIf, requestStatusJson, type RequestOptions } from './request';
+import { captureSession } from './sessionGeneration';
 
 const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
 
@@ -18,12 +19,49 @@ export function readBalance(body: unknown): Balance | null {
   return null;
 }
 
+/** `balance`, else the `balance` of `data` (the game menu's answer may nest it). */
+function readBalanceOrNested(body: unknown): Balance | null {
+  const own = readBalance(body);
+  if (own !== null || body === null || typeof body !== 'object') return own;
+  return readBalance((body as { data?: unknown }).data);
+}
+
 export interface BalanceRequest {
   /** Query text after the path, e.g. `?email=...`; empty for none. */
   query?: string;
   /** The bearer token (see RequestOptions.token); undefined sends no Authorization. */
   token?: RequestOptions['token'];
   headers?: Record<string, string>;
+  /** Ask through apiFetch: the stored token, and its own 401 handling (alert, token removed). */
+  viaApiFetch?: boolean;
+  /** Take the `balance` of `data` when the answer carries none of its own. */
+  nestedBalance?: boolean;
+  /** Apply the figure as a number, not as the text the backend sent. */
+  asNumber?: boolean;
+  /**
+   * A 401 ends the session: the token the request carried is removed (when still stored) and
+   * this runs, both only while the session that asked is still on.
+   */
+  onRejected?: () => unknown;
+}
+
+interface BalanceAnswer {
+  balance: Balance | null;
+  rejected: boolean;
+}
+
+async function askBalance(request: BalanceRequest): Promise<BalanceAnswer> {
+  const path = `/api/walletbalance${request.query ?? ''}`;
+  const read = request.nestedBalance ? readBalanceOrNested : readBalance;
+  try {
+    if (request.viaApiFetch) {
+      return { balance: read(await apiFetch(path, { headers: request.headers })), rejected: false };
+    }
+    const answer = await requestStatusJson(path, { token: request.token, headers: request.headers });
+    return { balance: answer.ok ? read(answer.data) : null, rejected: answer.status === 401 };
+  } catch {
+    return { balance: null, rejected: false };
+  }
 }
 
 /**
@@ -31,15 +69,7 @@ export interface BalanceRequest {
  * body that is not JSON or a transport failure: a balance load never fails loudly.
  */
 export async function fetchWalletBalance(request: BalanceRequest = {}): Promise<Balance | null> {
-  try {
-    const answer = await requestJson(`/api/walletbalance${request.query ?? ''}`, {
-      token: request.token,
-      headers: request.headers,
-    });
-    return answer.ok ? readBalance(answer.data) : null;
-  } catch {
-    return null;
-  }
+  return (await askBalance(request)).balance;
 }
 
 /** Numbers the loads of one figure, so that only the newest answer so far is applied. */
@@ -72,13 +102,19 @@ function useOrderedBalance(
     applyRef.current = apply;
   }, [apply]);
   return useCallback(
-    async (request?: BalanceRequest) => {
+    async (request: BalanceRequest = {}) => {
       const stillOn = captureSession();
       const ticket = order.issue();
-      const balance = await fetchWalletBalance(request);
+      const { balance, rejected } = await askBalance(request);
+      if (rejected && request.onRejected && stillOn()) {
+        await removeStoredTokenIf(typeof request.token === 'string' ? request.token : null);
+        if (stillOn()) await request.onRejected();
+        return null;
+      }
       if (balance === null || !stillOn() || !order.claim(ticket)) return null;
-      applyRef.current(balance);
-      return balance;
+      const figure = request.asNumber ? Number(balance) : balance;
+      applyRef.current(figure);
+      return figure;
     },
     [order],
   );

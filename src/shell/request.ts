@@ -1,13 +1,15 @@
 // Typed requests to the backend for the screens that call it directly (everything but the
 // drawer and the bottom bar, which use apiFetch). Each screen states which it needs: with or
 // without the bearer token, with or without a look at the status.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiBaseUrl } from '../config';
-import { StorageKeys } from './storageKeys';
+import { readToken, removeToken, writeToken } from '../platform/tokenVault';
+
+// The token is read and written only here: on the phone it lives in the secure store, in the
+// browser in the key-value store (see platform/tokenVault).
 
 /** The stored bearer token, or null when none (or an empty text) is stored. */
 export async function readStoredToken(): Promise<string | null> {
-  const token = await AsyncStorage.getItem(StorageKeys.authToken);
+  const token = await readToken();
   return token ? token : null;
 }
 
@@ -17,6 +19,32 @@ export async function readStoredTokenOrNull(): Promise<string | null> {
     return await readStoredToken();
   } catch {
     return null;
+  }
+}
+
+/** Stores the token the backend issued, exactly as it came. */
+export async function storeToken(token: string): Promise<void> {
+  await writeToken(token);
+}
+
+/** Removes the token, and with it the given keys of the key-value store, in one step. */
+export async function removeStoredToken(alsoRemove: readonly string[] = []): Promise<void> {
+  await removeToken(alsoRemove);
+}
+
+/**
+ * Removes the stored token after the backend rejected `carried`, but only when it is still
+ * the one stored: a late refusal of a former player's token must not sign out the player
+ * who signed in since. A request that carried none removes nothing. Never fails.
+ */
+export async function removeStoredTokenIf(carried: string | null | undefined): Promise<boolean> {
+  if (!carried) return false;
+  try {
+    if ((await readStoredToken()) !== carried) return false;
+    await removeToken();
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -77,6 +105,31 @@ export async function requestJson<T = Json>(
   const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options));
   const text = await response.text();
   const data = JSON.parse(text) as T;
+  return { status: response.status, ok: response.status >= 200 && response.status <= 299, data };
+}
+
+export interface LooseJsonAnswer {
+  status: number;
+  ok: boolean;
+  /** The body parsed as JSON; undefined when it is not JSON. */
+  data: unknown;
+}
+
+/**
+ * Sends a request; the status counts even when the body is not JSON (a refusal page).
+ * Fails only on a transport failure.
+ */
+export async function requestStatusJson(
+  path: string,
+  options: RequestOptions = {},
+): Promise<LooseJsonAnswer> {
+  const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options));
+  let data: unknown;
+  try {
+    data = JSON.parse(await response.text());
+  } catch {
+    data = undefined;
+  }
   return { status: response.status, ok: response.status >= 200 && response.status <= 299, data };
 }
 

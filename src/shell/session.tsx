@@ -1,6 +1,8 @@
 // The session store: the signed-in player, in memory and on the phone.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { readStoredToken, removeStoredToken, storeToken } from './request';
+import { startNewSessionGeneration } from './sessionGeneration';
 import { StorageKeys } from './storageKeys';
 import type { UserRecord } from './types';
 
@@ -14,30 +16,18 @@ export interface SessionValue {
 
 const SessionContext = createContext<SessionValue | null>(null);
 
-// Every sign-in and sign-out starts a new session generation. A request notes the generation
-// it started under; its answer, its alert and its 401 count only while that one is still on,
-// so a late answer of a former player never lands in the next player's screens.
-let sessionGeneration = 0;
-
-/** Notes the session now on; the function answers whether it is still the one on. */
-export function captureSession(): () => boolean {
-  const started = sessionGeneration;
-  return () => sessionGeneration === started;
-}
-
-function startNewSessionGeneration(): void {
-  sessionGeneration += 1;
-}
+export { captureSession } from './sessionGeneration';
 
 /** Reads the stored session; null unless both keys hold non-empty texts and "user" parses. */
 export async function readStoredSession(): Promise<UserRecord | null> {
   try {
-    const token = await AsyncStorage.getItem(StorageKeys.authToken);
+    const token = await readStoredToken();
     const storedUser = await AsyncStorage.getItem(StorageKeys.user);
     if (!token || !storedUser) return null;
     const user: unknown = JSON.parse(storedUser);
-    // A JSON text that is not a record ("null", a number) cannot be a player.
-    return user !== null && typeof user === 'object' ? (user as UserRecord) : null;
+    // A JSON text that is not a record ("null", a number, a list) cannot be a player, as at
+    // sign-in.
+    return user !== null && typeof user === 'object' && !Array.isArray(user) ? (user as UserRecord) : null;
   } catch {
     // An unreadable store or a damaged "user" leaves the app signed out; the keys stay.
     return null;
@@ -62,7 +52,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const login = useCallback(async (token: string, nextUser: UserRecord) => {
     try {
-      await AsyncStorage.setItem(StorageKeys.authToken, token);
+      await storeToken(token);
       await AsyncStorage.setItem(StorageKeys.user, JSON.stringify(nextUser));
     } catch {
       return;
@@ -73,10 +63,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const logout = useCallback(async () => {
     try {
-      await AsyncStorage.removeItem(StorageKeys.authToken);
-      await AsyncStorage.removeItem(StorageKeys.user);
-      // The e-mail belongs to the player who signed out; a later player must not inherit it.
-      await AsyncStorage.removeItem(StorageKeys.userEmail);
+      // One step for the three keys: a store that fails part way must not leave the player in
+      // the signed-in screens with nothing stored. The e-mail belongs to the player who
+      // signed out; a later player must not inherit it.
+      await removeStoredToken([StorageKeys.user, StorageKeys.userEmail]);
     } catch {
       return;
     }

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestNotificationPermission } from '../platform/notificationPermission';
-import { requestJson } from '../shell/request';
+import { requestJson, storeToken } from '../shell/request';
 import { useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
 import { colors } from '../theme';
@@ -68,7 +68,7 @@ export function LoginScreen() {
         setMessage(LOGIN_NETWORK);
         return;
       }
-      await AsyncStorage.setItem(StorageKeys.authToken, session.token);
+      await storeToken(session.token);
       await storeUserEmail(session.user);
       await AsyncStorage.setItem(StorageKeys.user, JSON.stringify(session.user));
       // The session store's swap of the route groups opens "HomeDrawer"; this screen's

@@ -2,7 +2,6 @@
 // signed in at once. The screen speaks to the player in Hindi.
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -19,9 +18,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { signupMailDomain } from '../config';
 import { initSpeech, setDefaultLanguage, speak } from '../platform/speech';
-import { requestJson } from '../shell/request';
+import { requestJson, storeToken } from '../shell/request';
 import { useAuth } from '../shell/session';
-import { StorageKeys } from '../shell/storageKeys';
 import { colors } from '../theme';
 import { onlyDigits } from '../shell/ui/DigitsInput';
 import { BrandWordmark } from '../shell/ui/BrandWordmark';
@@ -98,7 +96,7 @@ export function SignUpScreen() {
         setMessage(SIGNUP_NETWORK);
         return;
       }
-      await AsyncStorage.setItem(StorageKeys.authToken, session.token);
+      await storeToken(session.token);
       await storeUserEmail(session.user);
       // The swap of the route groups opens "HomeDrawer"; the success is spoken meanwhile.
       await login(session.token, session.user);

@@ -237,13 +237,20 @@ export function GameBetScreen({ navigation, route }: Props) {
   const submitAll = async () => {
     if (bets.length === 0 || submitting || marketClosed) return;
     const sent = bets;
-    const outcome = await submit((token) =>
-      sendEachBet(sent, {
-        token,
-        toBody: (bet) => submitBetBody(bet, email),
-        pointsOf: (bet) => bet.points,
-      }),
-    );
+    let outcome;
+    try {
+      outcome = await submit((token) =>
+        sendEachBet(sent, {
+          token,
+          toBody: (bet) => submitBetBody(bet, email),
+          pointsOf: (bet) => bet.points,
+        }),
+      );
+    } catch {
+      // The phone's store could not be read: nothing was sent and the list stays.
+      showAlert('Error', 'Failed to submit');
+      return;
+    }
     if (!outcome) return;
     // Only the bets that went through leave the list; the others stay for another try.
     const placed = new Set(outcome.accepted.map((bet) => bet.id));

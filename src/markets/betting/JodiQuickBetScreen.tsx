@@ -1,7 +1,6 @@
 // "Jodi Bulk": one stake, then jodi after jodi, each listed the moment its second digit is
 // typed. Every bet is placed on the close session.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   useNavigation,
   useRoute,
@@ -15,10 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiBaseUrl } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
-import { bearer, readStoredTokenOrNull, requestJson } from '../../shell/request';
+import { bearer, readStoredTokenOrNull, removeStoredTokenIf, requestJson } from '../../shell/request';
 import type { RootStackParamList } from '../../shell/routeTypes';
-import { useAuth } from '../../shell/session';
-import { StorageKeys } from '../../shell/storageKeys';
+import { captureSession, useAuth } from '../../shell/session';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
 import { sendEachBet } from '../betSubmission';
@@ -62,7 +60,9 @@ export function JodiQuickBetScreen() {
   useEffect(() => {
     let active = true;
     (async () => {
+      const stillOn = captureSession();
       const token = await readStoredTokenOrNull();
+      if (!stillOn()) return;
       if (!token) {
         await logout();
         return;
@@ -75,7 +75,9 @@ export function JodiQuickBetScreen() {
           headers: { Authorization: bearer(token) },
         });
         if (response.status === 401) {
-          await AsyncStorage.removeItem(StorageKeys.authToken).catch(() => {});
+          // Only this session's refusal ends it, and only its own token is removed.
+          if (!stillOn()) return;
+          await removeStoredTokenIf(token);
           await logout();
           return;
         }
@@ -120,21 +122,29 @@ export function JodiQuickBetScreen() {
     }
     setMessage('');
     const sending = bets;
-    const outcome = await submit((token) =>
-      sendEachBet(sending, {
-        token,
-        toBody: (bet) => ({
-          email,
-          points: bet.pts,
-          gameId,
-          marketName,
-          betType: 'Close',
-          firstNumber: bet.jodi,
-          secondNumber: null,
+    let outcome;
+    try {
+      outcome = await submit((token) =>
+        sendEachBet(sending, {
+          token,
+          toBody: (bet) => ({
+            email,
+            points: bet.pts,
+            gameId,
+            marketName,
+            betType: 'Close',
+            firstNumber: bet.jodi,
+            secondNumber: null,
+          }),
+          pointsOf: (bet) => bet.pts,
         }),
-        pointsOf: (bet) => bet.pts,
-      }),
-    );
+      );
+    } catch {
+      // The phone's store could not be read: nothing was sent.
+      setMessage('Failed to place any bets.');
+      showAlert('Error', 'Failed to place any bets.');
+      return;
+    }
     if (!outcome) return;
     const placed = outcome.accepted.length;
     if (placed === 0) {

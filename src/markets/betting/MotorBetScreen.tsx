@@ -176,9 +176,16 @@ export function MotorBetScreen() {
         isMotorBet: bet.isMotorPana,
       })),
     };
-    const outcome = await submit((token) =>
-      sendBulk(sent, { token, body, path: '/api/submitbulkbet', pointsOf: (bet) => bet.points }),
-    );
+    let outcome;
+    try {
+      outcome = await submit((token) =>
+        sendBulk(sent, { token, body, path: '/api/submitbulkbet', pointsOf: (bet) => bet.points }),
+      );
+    } catch {
+      // The phone's store could not be read: nothing was sent.
+      showAlert('Error', 'Failed to submit');
+      return;
+    }
     if (!outcome) return;
     if (outcome.failed.length === 0) {
       showAlert('Success', 'All bets submitted successfully.');

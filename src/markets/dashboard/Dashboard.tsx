@@ -36,7 +36,8 @@ import {
 import { showToast } from '../../platform/toast';
 import { useBackKey } from '../../platform/useBackKey';
 import { BottomNavbar } from '../../shell/BottomNavbar';
-import { useGlobalState, type Balance } from '../../shell/GlobalState';
+import { useBalanceReader, type BalanceRequest } from '../../shell/balance';
+import { useGlobalState } from '../../shell/GlobalState';
 import { useLookup } from '../../shell/languages/lookup';
 import { readStoredToken, requestJson, requestStatus } from '../../shell/request';
 import { StorageKeys } from '../../shell/storageKeys';
@@ -82,16 +83,9 @@ function marketRecords(list: unknown[]): MarketRecord[] {
   return list.filter(isRecord) as MarketRecord[];
 }
 
-/** A balance the backend actually sent: a number, or a text that is not empty. */
-function sentBalance(value: unknown): Balance | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return null;
-}
-
 interface DashboardActions {
   setMarkets: (markets: MarketRecord[]) => void;
-  setGlobalValue: (value: Balance) => void;
+  loadBalance: (request: BalanceRequest) => Promise<unknown>;
   setWhatsappNumber: (value: string) => void;
   setUnreadCount: React.Dispatch<React.SetStateAction<number>>;
   setTickerText: (value: string) => void;
@@ -113,17 +107,9 @@ function createLoaders(actions: DashboardActions) {
   };
 
   const fetchWalletBalance = async () => {
-    try {
-      const token = await storedToken();
-      const { ok, data } = await requestJson('/api/walletbalance', { token });
-      // Only a successful answer that carries a balance changes the figure: an error body
-      // (a rejected token among them) keeps the last balance rather than showing 0.
-      if (!ok || !isRecord(data)) return;
-      const balance = sentBalance(data.balance);
-      if (balance !== null) actions.setGlobalValue(balance);
-    } catch {
-      // keep the last figure
-    }
+    // Only a successful answer that carries a readable balance changes the figure: an error
+    // body (a rejected token among them) keeps the last balance rather than showing 0.
+    await actions.loadBalance({ token: await storedToken() });
   };
 
   const fetchSupportContact = async () => {
@@ -241,7 +227,8 @@ export function Dashboard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const t = useLookup();
   const insets = useSafeAreaInsets();
-  const { globalValue, setGlobalValue } = useGlobalState();
+  const { globalValue } = useGlobalState();
+  const loadBalance = useBalanceReader();
   const [markets, setMarkets] = useState<MarketRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -258,13 +245,13 @@ export function Dashboard() {
     () =>
       createLoaders({
         setMarkets,
-        setGlobalValue,
+        loadBalance,
         setWhatsappNumber,
         setUnreadCount,
         setTickerText,
         showUpdate: (newVersion, downloadUrl) => setUpdate({ visible: true, newVersion, downloadUrl }),
       }),
-    [setGlobalValue],
+    [loadBalance],
   );
 
   useEffect(() => {

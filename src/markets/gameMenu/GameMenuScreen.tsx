@@ -9,19 +9,17 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { apiBaseUrl } from '../../config';
 import { useBackKey } from '../../platform/useBackKey';
-import { balanceNumber, useGlobalState, type Balance } from '../../shell/GlobalState';
+import { useBalanceReader } from '../../shell/balance';
+import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
 import { goBackOr } from '../../shell/navigation';
-import { bearer, readStoredTokenOrNull } from '../../shell/request';
+import { readStoredTokenOrNull } from '../../shell/request';
 import type { RootStackParamList } from '../../shell/routeTypes';
 import { useAuth } from '../../shell/session';
-import { StorageKeys } from '../../shell/storageKeys';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { GameId, MarketRecord, UserRecord } from '../../shell/types';
 import { GameIcon } from './GameIcon';
@@ -38,23 +36,6 @@ function playerEmail(user: UserRecord | null): string {
   return typeof user.emailAddress === 'string' ? user.emailAddress : '';
 }
 
-function readBalance(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The balance a successful answer carries: `balance`, else `data.balance`; null for none. */
-export function balanceFromAnswer(body: unknown): number | null {
-  if (body === null || typeof body !== 'object') return null;
-  const record = body as { balance?: unknown; data?: unknown };
-  const own = readBalance(record.balance);
-  if (own !== null) return own;
-  const data = record.data;
-  if (data === null || typeof data !== 'object') return null;
-  return readBalance((data as { balance?: unknown }).balance);
-}
-
 function marketTimeText(time: unknown): string {
   return typeof time === 'string' && time !== '' ? time.slice(0, 5) : '--:--';
 }
@@ -65,36 +46,27 @@ export function GameMenuScreen() {
   const market: MarketRecord | undefined = route.params?.market;
   const insets = useSafeAreaInsets();
   const { user, logout } = useAuth();
-  const { globalValue, setGlobalValue } = useGlobalState();
+  const { globalValue } = useGlobalState();
+  const loadBalance = useBalanceReader();
 
   useFocusEffect(
     useCallback(() => {
       const fetchWalletBalance = async () => {
-        try {
-          const token = await readStoredTokenOrNull();
-          const email = playerEmail(user);
-          if (!token || !email) return;
-          // The status is looked at before the body: a rejected token ends the session even
-          // when the refusal carries no JSON.
-          const response = await fetch(
-            `${apiBaseUrl}/api/walletbalance?email=${encodeURIComponent(email)}`,
-            { method: 'GET', headers: { Authorization: bearer(token) } },
-          );
-          if (response.status === 401) {
-            await AsyncStorage.removeItem(StorageKeys.authToken).catch(() => {});
-            await logout();
-            return;
-          }
-          if (response.status < 200 || response.status > 299) return;
-          // An answer without a balance keeps the figure shown instead of turning it to 0.
-          const balance = balanceFromAnswer(JSON.parse(await response.text()));
-          if (balance !== null) setGlobalValue(balance as Balance);
-        } catch {
-          // the header keeps the last balance
-        }
+        const token = await readStoredTokenOrNull();
+        const email = playerEmail(user);
+        if (!token || !email) return;
+        // A rejected token ends the session even when the refusal carries no JSON; an answer
+        // without a readable balance keeps the figure shown.
+        await loadBalance({
+          query: `?email=${encodeURIComponent(email)}`,
+          token,
+          nestedBalance: true,
+          asNumber: true,
+          onRejected: logout,
+        });
       };
       fetchWalletBalance();
-    }, [user, logout, setGlobalValue]),
+    }, [user, logout, loadBalance]),
   );
 
   const handleGoBack = () => goBackOr(navigation, 'HomeDrawer');
