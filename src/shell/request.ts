@@ -146,3 +146,31 @@ export function textField(record: unknown, field: string): string {
   const value = (record as Record<string, unknown>)[field];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
+
+export interface MaybeJsonAnswer {
+  status: number;
+  ok: boolean;
+  /** Whether the body parsed as JSON; `data` is undefined when it did not. */
+  json: boolean;
+  data: unknown;
+}
+
+/**
+ * Sends a request and answers with the status whatever the body holds: a rejected token can
+ * end the session even when the refusal is an HTML page. Fails only on a transport failure.
+ */
+export async function requestAnswer(path: string, options: RequestOptions = {}): Promise<MaybeJsonAnswer> {
+  const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options));
+  const ok = response.status >= 200 && response.status <= 299;
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return { status: response.status, ok, json: false, data: undefined };
+  }
+  try {
+    return { status: response.status, ok, json: true, data: JSON.parse(text) as unknown };
+  } catch {
+    return { status: response.status, ok, json: false, data: undefined };
+  }
+}
