@@ -108,7 +108,7 @@ export function nextPaymentStep(body: unknown): PaymentStep {
   return { kind: 'unavailable', txnRef };
 }
 
-export interface RazorpayOptions {
+export type RazorpayOptions = {
   description: string;
   image: string;
   currency: unknown;
@@ -118,7 +118,7 @@ export interface RazorpayOptions {
   order_id: unknown;
   prefill: { email: string; contact: string; name: string };
   theme: { color: string };
-}
+};
 
 function userText(user: UserRecord | null, field: string): string {
   const value = (user as Record<string, unknown> | null)?.[field];

@@ -65,6 +65,16 @@ export async function clearPendingTxn(): Promise<void> {
   }
 }
 
+/**
+ * Removes the record only while it still names this payment, so a verification that ends
+ * late never takes away the record of a payment started after it.
+ */
+export async function clearPendingTxnFor(clientTxnId: string): Promise<void> {
+  const record = await getPendingTxn();
+  if (record && record.client_txn_id !== clientTxnId) return;
+  await clearPendingTxn();
+}
+
 /** The payment page was left: the record (or an empty one) is marked for verification. */
 export async function markPendingForCheck(now: number): Promise<void> {
   const record = (await getPendingTxn()) ?? {};

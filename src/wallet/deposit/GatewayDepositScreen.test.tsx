@@ -1,0 +1,329 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { resetAlerts, pendingAlerts } from '../../platform/alert';
+import { pressBack, resetBackKey } from '../../platform/backKey';
+import { openedLinks, resetLinks } from '../../platform/links';
+import { completeCheckout, failCheckout, openCheckout, resetCheckout } from '../../platform/razorpayCheckout';
+import { answerUpiPayment, openUpiPayment, resetUpiLauncher, setUpiLauncherUnavailable } from '../../platform/upiLauncher';
+import { navigationRef } from '../../shell/navigation';
+import { answer, mockFetch, type FetchMock, type MockHandler } from '../../testing/fetchMock';
+import { currentRouteName, renderScreen } from '../../testing/render';
+import { demoUser, storeSession } from '../../testing/session';
+import { GatewayDepositScreen } from './GatewayDepositScreen';
+
+jest.mock('../../platform/upiLauncher', () => jest.requireActual('../../platform/upiLauncher.ts'));
+jest.mock('../../platform/razorpayCheckout', () => jest.requireActual('../../platform/razorpayCheckout.ts'));
+
+const FAILED = '❌ Transaction Failed.';
+const PENDING = '⏳ Payment pending. Check "Add Fund History" for its status.';
+
+let api: FetchMock;
+let balance = 500;
+
+const razorpayAnswer = {
+  success: true,
+  client_txn_id: 'T1',
+  gateway_type: 'razorpay',
+  payment_details: { currency: 'INR', api_key: 'rzp_test', amount: 50000, order_id: 'order_1' },
+};
+const upiAnswer = { success: true, client_txn_id: 'T2', gateway_type: 'upi', upi_id: 'shop@upi', payee_name: 'Shop' };
+
+function startApi(routes: Record<string, MockHandler> = {}) {
+  api = mockFetch({
+    'GET /api/walletbalance': () => answer(200, { balance }),
+    'GET /api/minimumlimits': answer(200, [{ limit_type: 'deposit', min_amount: '99.5' }]),
+    'GET /api/contactinfo': answer(200, { whatsapp_number: '98765 43210' }),
+    'GET /api/sliders/text': answer(200, []),
+    'POST /api/initiate-payment': answer(200, razorpayAnswer),
+    'POST /api/verify-payment': answer(200, { success: true, status: 'APPROVED' }),
+    ...routes,
+  });
+}
+
+async function stored() {
+  const text = await AsyncStorage.getItem('pendingPaymentTxn');
+  return text === null ? null : JSON.parse(text);
+}
+
+async function renderDeposit({ settle = true } = {}) {
+  const utils = renderScreen(GatewayDepositScreen, {
+    name: 'Account',
+    below: ['HomeDrawer', 'Funds'],
+    otherRoutes: ['PayuPostWebView'],
+  });
+  await screen.findByText('*Minimum Deposit 100');
+  // The focus load and the one for the restored player's e-mail.
+  if (settle) await waitFor(() => expect(api.requestsTo('GET /api/walletbalance').length).toBeGreaterThanOrEqual(2));
+  return utils;
+}
+
+async function deposit(amount: string) {
+  fireEvent.changeText(screen.getByLabelText('Enter Amount'), amount);
+  fireEvent.press(screen.getByRole('button', { name: 'DEPOSIT' }));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await storeSession('token-1', { ...demoUser, full_name: 'Other Name' });
+  balance = 500;
+  resetAlerts();
+  resetBackKey();
+  resetLinks();
+  resetUpiLauncher();
+  resetCheckout();
+});
+afterEach(() => api.restore());
+
+test('shows the player, the balance as a number and the help number; loads the balance with the e-mail', async () => {
+  startApi({ 'GET /api/walletbalance': answer(200, { balance: '1250.50' }) });
+  await renderDeposit();
+  expect(await screen.findByText('Available Balance  1250.5')).toBeTruthy();
+  expect(screen.getByLabelText('Wallet balance 1250.5')).toBeTruthy();
+  expect(screen.getByText('Demo Player')).toBeTruthy();
+  expect(screen.getByText('98765 43210')).toBeTruthy();
+  const request = api.requestsTo('GET /api/walletbalance').find((r) => r.url.includes('%40'))!;
+  expect(request.url).toContain(`?email=${encodeURIComponent(demoUser.email!)}`);
+  expect(request.headers.Authorization).toBe('Bearer token-1');
+
+  fireEvent.press(screen.getByRole('button', { name: 'For Fund Related Query' }));
+  await waitFor(() =>
+    expect(openedLinks()).toEqual([
+      'whatsapp://send?phone=+919876543210&text=Hello%2C%20need%20help%20with%20Adding%20Funds.',
+    ]),
+  );
+});
+
+test('an error answer of the balance never shows as 0', async () => {
+  startApi();
+  await renderDeposit();
+  await screen.findByText('Available Balance  500');
+  api.on('GET /api/walletbalance', answer(500, { message: 'down' }));
+  await act(() => screen.getByTestId('deposit-scroll').props.refreshControl.props.onRefresh());
+  expect(screen.getByText('Available Balance  500')).toBeTruthy();
+});
+
+describe('the amount', () => {
+  test.each([
+    ['', 'Please enter a valid amount'],
+    ['0', 'Please enter a valid amount'],
+    ['99', 'Minimum deposit amount: ₹99.50'],
+  ])('%p is refused with %p and nothing is sent or removed', async (amount, line) => {
+    startApi();
+    await renderDeposit();
+    await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify({ client_txn_id: 'OLD', gateway_type: 'payu' }));
+    await deposit(amount);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(api.requestsTo('POST /api/initiate-payment')).toHaveLength(0);
+    expect(await stored()).toEqual({ client_txn_id: 'OLD', gateway_type: 'payu' });
+    // Typing clears the line and keeps only digits.
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '1a2');
+    expect(screen.queryByText(line)).toBeNull();
+    expect(screen.getByLabelText('Enter Amount').props.value).toBe('12');
+  });
+});
+
+test('Razorpay: the checkout gets the order, its payment is verified, the balance reloads and the record goes', async () => {
+  startApi();
+  await renderDeposit();
+  await deposit('0500');
+  await waitFor(() => expect(openCheckout()).not.toBeNull());
+  expect(api.requestsTo('POST /api/initiate-payment')[0].body).toEqual({ amount: 500 });
+  expect(await stored()).toEqual({ client_txn_id: 'T1', gateway_type: 'razorpay' });
+  expect(openCheckout()!.options).toMatchObject({
+    name: 'ZORVIK MATKA ',
+    key: 'rzp_test',
+    amount: 50000,
+    order_id: 'order_1',
+    prefill: { name: 'Demo Player', contact: '9876543210', email: demoUser.email },
+  });
+  // A second press while the payment is on sends nothing.
+  fireEvent.press(screen.getByRole('button', { name: 'DEPOSIT' }));
+
+  balance = 1000;
+  const loadsBefore = api.requestsTo('GET /api/walletbalance').length;
+  act(() => completeCheckout('pay_1'));
+  expect(await screen.findByText('✅ Payment successful! Wallet updated.')).toBeTruthy();
+  expect(api.requestsTo('POST /api/verify-payment')[0].body).toEqual({ txnRef: 'T1', status: 'success', paymentId: 'pay_1' });
+  await screen.findByText('Available Balance  1000');
+  expect(api.requestsTo('GET /api/walletbalance').length).toBeGreaterThan(loadsBefore);
+  expect(await stored()).toBeNull();
+  expect(api.requestsTo('POST /api/initiate-payment')).toHaveLength(1);
+  // A gateway payment leaves the amount in the field.
+  expect(screen.getByLabelText('Enter Amount').props.value).toBe('0500');
+});
+
+test('Razorpay closed: verified as failed', async () => {
+  startApi({ 'POST /api/verify-payment': answer(200, { success: false, status: 'FAILED' }) });
+  await renderDeposit();
+  await deposit('500');
+  await waitFor(() => expect(openCheckout()).not.toBeNull());
+  act(() => failCheckout());
+  expect(await screen.findByText(FAILED)).toBeTruthy();
+  expect(api.requestsTo('POST /api/verify-payment')[0].body).toEqual({ txnRef: 'T1', status: 'failed', paymentId: null });
+  expect(await stored()).toBeNull();
+});
+
+describe('a gateway verification: line and record per outcome', () => {
+  test.each<[string, MockHandler, string, boolean]>([
+    ['refused', answer(200, { success: false, status: 'FAILED' }), FAILED, false],
+    ['approved without success', answer(200, { success: false, status: 'APPROVED' }), FAILED, false],
+    ['unknown payment', answer(404, { success: false, status: 'NOT_FOUND' }), FAILED, false],
+    ['still pending', answer(200, { success: false, status: 'pending' }), PENDING, true],
+    ['server error', answer(502, { message: 'bad gateway' }), PENDING, true],
+    ['unreadable body', { status: 200, raw: '<html>' }, PENDING, true],
+    ['no connection', { networkError: true }, PENDING, true],
+  ])('%s', async (_name, verifyAnswer, line, kept) => {
+    startApi({ 'POST /api/verify-payment': verifyAnswer });
+    await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify({ client_txn_id: 'P9', gateway_type: 'payu', status: 'check', timestamp: 1 }));
+    await renderDeposit();
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(api.requestsTo('POST /api/verify-payment')[0].body).toEqual({ txnRef: 'P9', status: 'check', paymentId: null });
+    await waitFor(async () => expect((await stored())?.client_txn_id ?? null).toBe(kept ? 'P9' : null));
+    expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(false);
+  });
+
+  test('a 401 ends the session and keeps the record', async () => {
+    startApi({ 'POST /api/verify-payment': answer(401, { message: 'Unauthorized' }) });
+    await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify({ client_txn_id: 'P9', gateway_type: 'razorpay' }));
+    const { probe } = await renderDeposit({ settle: false });
+    await waitFor(() => expect(probe.session.user).toBeNull());
+    expect(await AsyncStorage.getItem('authToken')).toBeNull();
+    expect((await stored()).client_txn_id).toBe('P9');
+  });
+});
+
+test.each([
+  [{ gateway_type: 'payu', status: 'check', timestamp: 5 }, false],
+  [{ client_txn_id: 'U1', gateway_type: 'upi' }, false],
+  [{ client_txn_id: 'U1', gateway_type: 'UPI' }, true],
+  [{ client_txn_id: 'X1', gateway_type: 'cashfree' }, true],
+])('on focus the record %j is verified: %p, and is gone afterwards', async (record, verified) => {
+  startApi();
+  await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify(record));
+  await renderDeposit();
+  await waitFor(async () => expect(await stored()).toBeNull());
+  expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(verified ? 1 : 0);
+});
+
+describe('UPI', () => {
+  test('paid: verified with the UPI id, the amount cleared and told as it was pressed', async () => {
+    startApi({ 'POST /api/initiate-payment': answer(200, upiAnswer) });
+    await renderDeposit();
+    await deposit('0250');
+    await waitFor(() => expect(openUpiPayment()).not.toBeNull());
+    expect(openUpiPayment()!.request).toEqual({ payeeUpiId: 'shop@upi', payeeName: 'Shop', amount: '250', transactionRef: 'T2' });
+    expect(await stored()).toEqual({ client_txn_id: 'T2', gateway_type: 'upi' });
+    act(() => answerUpiPayment('success', { Status: 'success', txnId: 'UPI77' }));
+    expect(await screen.findByText('✅ ₹0250 wallet me add ho gaya!')).toBeTruthy();
+    expect(api.requestsTo('POST /api/verify-payment')[0].body).toEqual({ txnRef: 'T2', payment_status: 'SUCCESS', upi_txn_id: 'UPI77' });
+    expect(screen.getByLabelText('Enter Amount').props.value).toBe('');
+    expect(await stored()).toBeNull();
+  });
+
+  test.each<[string, 'success' | 'failure', Record<string, unknown>, string, boolean]>([
+    ['a failure', 'failure', { Status: 'FAILURE', responseCode: 'ZD' }, FAILED, false],
+    ['success without a transaction id', 'failure', { Status: 'SUCCESS', responseCode: '00', txnId: 'null' }, '❌ Transaction ID nahi mila. Support se contact karo.', false],
+    ['success with another code', 'failure', { Status: 'SUCCESS', responseCode: '01', txnId: 'U1' }, FAILED, false],
+    ['a success through the failure callback', 'failure', { Status: 'SUCCESS', responseCode: '00', txnId: 'U1' }, '✅ ₹300 wallet me add ho gaya!', true],
+  ])('%s', async (_name, callback, response, line, verified) => {
+    startApi({ 'POST /api/initiate-payment': answer(200, upiAnswer) });
+    await renderDeposit();
+    await deposit('300');
+    await waitFor(() => expect(openUpiPayment()).not.toBeNull());
+    act(() => answerUpiPayment(callback, response));
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(verified ? 1 : 0);
+    expect(await stored()).toBeNull();
+    expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(false);
+  });
+
+  test('a pending answer is not told as a failure; the record waits', async () => {
+    startApi({
+      'POST /api/initiate-payment': answer(200, upiAnswer),
+      'POST /api/verify-payment': answer(200, { success: false, status: 'PROCESSING' }),
+    });
+    await renderDeposit();
+    await deposit('300');
+    await waitFor(() => expect(openUpiPayment()).not.toBeNull());
+    act(() => answerUpiPayment('success', { Status: 'SUCCESS', txnId: 'U1' }));
+    expect(await screen.findByText(PENDING)).toBeTruthy();
+    expect((await stored()).client_txn_id).toBe('T2');
+  });
+
+  test('the record stays while the UPI app is out, also when the screen regains focus', async () => {
+    startApi({ 'POST /api/initiate-payment': answer(200, upiAnswer) });
+    await renderDeposit();
+    await deposit('300');
+    await waitFor(() => expect(openUpiPayment()).not.toBeNull());
+    act(() => navigationRef.navigate('PayuPostWebView' as never));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRouteName()).toBe('Account'));
+    await act(async () => {});
+    expect(await stored()).toEqual({ client_txn_id: 'T2', gateway_type: 'upi' });
+  });
+
+  test('a launcher that cannot start fails the payment', async () => {
+    setUpiLauncherUnavailable(true);
+    startApi({ 'POST /api/initiate-payment': answer(200, upiAnswer) });
+    await renderDeposit();
+    await deposit('300');
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+  });
+});
+
+test('PayU opens the payment page with the form and keeps the record for it', async () => {
+  const form = { key: 'k', txnid: 'T3' };
+  startApi({
+    'POST /api/initiate-payment': answer(200, { success: true, client_txn_id: 'T3', gateway_type: 'payu', action_url: 'https://gw.example/_payment', form_data: form }),
+  });
+  await renderDeposit();
+  await deposit('500');
+  await waitFor(() => expect(currentRouteName()).toBe('PayuPostWebView'));
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://gw.example/_payment', formData: form, client_txn_id: 'T3' });
+  expect(await stored()).toEqual({ client_txn_id: 'T3', gateway_type: 'payu' });
+});
+
+describe('an initiation that starts no gateway', () => {
+  test.each<[string, MockHandler, string]>([
+    ['refused with a message', answer(200, { success: false, message: 'Deposits paused' }), 'Deposits paused'],
+    ['an HTTP error with a message', answer(400, { success: false, message: 'Minimum is 100' }), 'Minimum is 100'],
+    ['an HTTP error without one', answer(500, {}), FAILED],
+    ['no connection', { networkError: true }, FAILED],
+    ['a success without a reference', answer(200, { success: true, gateway_type: 'upi', upi_id: 'a@upi' }), FAILED],
+    ['an unknown gateway', answer(200, { success: true, client_txn_id: 'T4', gateway_type: 'UPI' }), '❌ Payment method currently unavailable.'],
+  ])('%s', async (_name, initiation, line) => {
+    startApi({ 'POST /api/initiate-payment': initiation });
+    await renderDeposit();
+    await deposit('500');
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(openUpiPayment()).toBeNull();
+    expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(false);
+  });
+
+  test('the reference of an unavailable method is verified with "check" at the next focus', async () => {
+    startApi({ 'POST /api/initiate-payment': answer(200, { success: true, client_txn_id: 'T4', gateway_type: 'UPI' }) });
+    await renderDeposit();
+    await deposit('500');
+    await screen.findByText('❌ Payment method currently unavailable.');
+    expect(await stored()).toEqual({ client_txn_id: 'T4', gateway_type: 'UPI' });
+    act(() => navigationRef.navigate('PayuPostWebView' as never));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(1));
+    expect(api.requestsTo('POST /api/verify-payment')[0].body).toEqual({ txnRef: 'T4', status: 'check', paymentId: null });
+  });
+
+  test('a 401 ends the session', async () => {
+    startApi({ 'POST /api/initiate-payment': answer(401, { message: 'Unauthorized' }) });
+    const { probe } = await renderDeposit();
+    await deposit('500');
+    await waitFor(() => expect(probe.session.user).toBeNull());
+  });
+});
+
+test('back, by key or button, leaves the dashboard alone in the stack', async () => {
+  startApi();
+  await renderDeposit();
+  act(() => pressBack());
+  await waitFor(() => expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['HomeDrawer']));
+  expect(pendingAlerts()).toHaveLength(0);
+});
