@@ -1,4 +1,218 @@
-import { createPlaceholder } from '../../shell/Placeholder';
+// "Notifications": tells the backend the player has seen them, then lists the active ones.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useBackKeyRuns } from '../../shell/backKeyVariants';
+import { goBackOrResetToDashboard } from '../../shell/navigation';
+import { readStoredTokenOrNull } from '../../shell/request';
+import { StorageKeys } from '../../shell/storageKeys';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { colors, fontSize, radius, spacing } from '../../theme';
+import { fetchNotificationList, markNotificationsRead } from './notificationRequests';
+import {
+  formatNotificationDate,
+  notificationCategory,
+  shownText,
+  type NotificationRecord,
+} from './notificationRules';
 
-// Not built yet: shows its route name.
-export const Notifications = createPlaceholder('Notifications');
+const ERROR_RED = '#EF4444';
+const SUPPRESS_MS = 6000;
+
+function Hidden({ children }: { children: React.ReactNode }) {
+  return (
+    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      {children}
+    </View>
+  );
+}
+
+const NotificationCard = memo(function NotificationCard({ item }: { item: NotificationRecord }) {
+  const title = shownText(item.title);
+  const content = shownText(item.content);
+  const category = notificationCategory(title, content);
+  const date = formatNotificationDate(item.created_at);
+  return (
+    <View style={styles.card}>
+      <View style={[styles.strip, { backgroundColor: category.color }]} />
+      <View style={styles.cardRow}>
+        <View style={[styles.iconFrame, { borderColor: category.color }]}>
+          <Hidden>
+            <Ionicons name={category.icon} size={22} color={category.color} />
+          </Hidden>
+        </View>
+        <View style={styles.cardText}>
+          <View style={styles.metaLine}>
+            <Text style={styles.chip}>{category.label}</Text>
+            {date ? <Text style={styles.date}>{date}</Text> : null}
+          </View>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.content}>{content}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const renderNotificationCard = ({ item }: { item: NotificationRecord }) => <NotificationCard item={item} />;
+const keyOf = (item: NotificationRecord, index: number) =>
+  item.notification_id === undefined || item.notification_id === null
+    ? `at-${index}`
+    : String(item.notification_id);
+
+export function Notifications() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = useRoute().params as { onSeen?: () => void } | undefined;
+  const [items, setItems] = useState<NotificationRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const handleGoBack = () => goBackOrResetToDashboard(navigation);
+  useBackKeyRuns(handleGoBack);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadNotifications = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const token = await readStoredTokenOrNull();
+      const list = await fetchNotificationList(token);
+      if (mounted.current) setItems(list);
+    } catch (failure) {
+      if (!mounted.current) return;
+      const message = failure instanceof Error && failure.message ? failure.message : 'Unknown error';
+      setError(`Failed to load notifications: ${message}`);
+      setItems([]);
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    params?.onSeen?.();
+    const now = Date.now();
+    AsyncStorage.multiSet([
+      [StorageKeys.notifCleared, '1'],
+      [StorageKeys.notifSuppressUntil, String(now + SUPPRESS_MS)],
+      [StorageKeys.notifLastSeenAt, String(now)],
+    ]).catch(() => {});
+    const openingSequence = async () => {
+      await markNotificationsRead(await readStoredTokenOrNull());
+      await loadNotifications();
+    };
+    openingSequence();
+  }, [params, loadNotifications]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadNotifications();
+  }, [loadNotifications]);
+
+  let body: React.ReactNode = null;
+  if (loading && !refreshing) {
+    body = (
+      <View style={styles.block}>
+        <ActivityIndicator size="large" color={colors.accent} />
+        <Text style={styles.muted}>Loading notifications...</Text>
+      </View>
+    );
+  } else if (!loading && error) {
+    body = (
+      <View style={styles.block} accessibilityLiveRegion="polite">
+        <Hidden>
+          <Ionicons name="alert-circle" size={40} color={ERROR_RED} />
+        </Hidden>
+        <Text style={styles.errorText}>{error}</Text>
+        <Pressable accessibilityRole="button" style={styles.retry} onPress={loadNotifications}>
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (!loading && items.length === 0) {
+    body = (
+      <View style={styles.block}>
+        <Hidden>
+          <Ionicons name="notifications-outline" size={40} color={colors.textMuted} />
+        </Hidden>
+        <Text style={styles.muted}>No active notifications</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title="Notifications"
+        onBack={handleGoBack}
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} hitSlop={12}>
+            <Hidden>
+              <Ionicons name="refresh" size={22} color={colors.textOnAccent} />
+            </Hidden>
+          </Pressable>
+        }
+      />
+      <FlatList
+        testID="notification-list"
+        data={body ? [] : items}
+        keyExtractor={keyOf}
+        renderItem={renderNotificationCard}
+        ListEmptyComponent={<>{body}</>}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
+  muted: { color: colors.textMuted, fontSize: fontSize.subtitle },
+  errorText: { color: ERROR_RED, fontSize: fontSize.body, textAlign: 'center' },
+  retry: { backgroundColor: colors.accent, borderRadius: radius.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  retryText: { color: colors.textOnAccent, fontWeight: '700' },
+  card: { backgroundColor: colors.surface, borderRadius: radius.md, overflow: 'hidden' },
+  strip: { height: 4 },
+  cardRow: { flexDirection: 'row', padding: spacing.md, gap: spacing.md },
+  iconFrame: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, gap: spacing.xs },
+  metaLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  chip: {
+    fontSize: fontSize.small,
+    color: colors.accent,
+    backgroundColor: colors.accentLight,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  date: { fontSize: fontSize.small, color: colors.textMuted },
+  title: { fontSize: fontSize.subtitle, fontWeight: '700', color: colors.text },
+  content: { fontSize: fontSize.body, color: colors.text },
+});
