@@ -112,6 +112,19 @@ describe('useBetSubmission', () => {
     expect(result.current.auth.isAuthenticated).toBe(true);
   });
 
+  test('a balance not yet loaded stays empty after a success instead of going negative', async () => {
+    await storeSession('tok', demoUser);
+    mixedNetwork();
+    const hook = setup();
+    await waitFor(() => expect(hook.result.current.auth.isAuthenticated).toBe(true));
+    await act(async () => {
+      await hook.result.current.submission.submit((token) =>
+        sendEachBet(bets.slice(0, 1), { token, toBody: (b) => ({ n: b.number }), pointsOf: (b) => b.points }),
+      );
+    });
+    expect(hook.result.current.wallet.globalValue).toBe('');
+  });
+
   test('a rejected token removes it and ends the session', async () => {
     const { result } = await submitMixed(bets);
     expect(result.current.auth.isAuthenticated).toBe(false);

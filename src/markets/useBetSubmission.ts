@@ -30,7 +30,7 @@ export function useBetSubmission() {
       busy.current = true;
       setSubmitting(true);
       const stillOn = captureSession();
-      const balanceAtPress = balanceNumber(balance.current);
+      const heldAtPress = balance.current;
       try {
         // An unreadable store is not "no token": the failure goes to the screen.
         const token = await readStoredToken();
@@ -47,7 +47,11 @@ export function useBetSubmission() {
           throw error;
         }
         if (!stillOn()) return null;
-        if (outcome.acceptedPoints > 0) setGlobalValue(balanceAtPress - outcome.acceptedPoints);
+        // A figure not yet loaded stays empty: lowering "nothing" would show a debt the
+        // player does not have until the next balance answer.
+        if (outcome.acceptedPoints > 0 && heldAtPress !== '') {
+          setGlobalValue(balanceNumber(heldAtPress) - outcome.acceptedPoints);
+        }
         if (outcome.unauthorized) {
           await removeStoredTokenIf(token);
           if (stillOn()) await logout();
