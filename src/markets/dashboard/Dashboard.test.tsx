@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { pressBack, exitRequests, resetBackKey } from '../../platform/backKey';
@@ -476,5 +477,80 @@ describe('notifications, update prompt, ticker and back key', () => {
     act(() => pressBack());
     await waitFor(() => expect(screen.queryByText('Market is closed for today')).toBeNull());
     expect(shownToasts()).toHaveLength(0);
+  });
+});
+
+describe('at rest', () => {
+  /** The dashboard with a count of the commits that drew any part of it. */
+  function renderCountedDashboard() {
+    const counter = { commits: 0 };
+    function CountedDashboard() {
+      return (
+        <Profiler id="dashboard" onRender={() => (counter.commits += 1)}>
+          <Dashboard />
+        </Profiler>
+      );
+    }
+    renderScreen(CountedDashboard, { name: 'Dashboard', otherRoutes: OTHER_ROUTES });
+    return counter;
+  }
+
+  async function round() {
+    await act(async () => {
+      jest.advanceTimersByTime(RELOAD_PERIOD_MS);
+    });
+    await settle();
+  }
+
+  test('rounds that bring what is shown draw nothing and write no cache; a changed list does both once', async () => {
+    await storeSession();
+    const net = backend();
+    const counter = renderCountedDashboard();
+    await screen.findByText('KALYAN');
+    await settle();
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem.mockClear();
+    const cacheWrites = () => setItem.mock.calls.filter(([key]) => key === 'cachedMarketData');
+    const drawn = counter.commits;
+
+    await round();
+    await round();
+    expect(net.requestsTo('GET /api/marketdata')).toHaveLength(3);
+    expect(counter.commits).toBe(drawn);
+    expect(cacheWrites()).toHaveLength(0);
+
+    const grown = [...MARKETS, market({ market_id: 4, market_name: 'New Star', market_open_time: '23:00:00' })];
+    net.on('GET /api/marketdata', { json: grown });
+    await round();
+    expect(screen.getByText('NEW STAR')).toBeTruthy();
+    expect(counter.commits).toBeGreaterThan(drawn);
+    await round();
+    expect(cacheWrites()).toHaveLength(1);
+    expect(JSON.parse(cacheWrites()[0][1]).map((m: MarketRecord) => m.market_id)).toEqual([2, 3, 1, 4]);
+  });
+
+  test('a stored list read after the first answer does not replace it', async () => {
+    await storeSession();
+    await AsyncStorage.setItem('cachedMarketData', JSON.stringify([market({ market_name: 'Old One' })]));
+    let releaseCache: () => void = () => {};
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const read = getItem.getMockImplementation()!;
+    // The store reads the old list at once but answers only after the backend has.
+    getItem.mockImplementation(async (key: string) => {
+      const value = await read(key);
+      if (key === 'cachedMarketData') await new Promise<void>((resolve) => (releaseCache = resolve));
+      return value;
+    });
+    try {
+      backend();
+      renderDashboard();
+      await screen.findByText('KALYAN');
+      await act(async () => releaseCache());
+      await settle();
+      expect(screen.queryByText('OLD ONE')).toBeNull();
+      expect(screen.getByText('KALYAN')).toBeTruthy();
+    } finally {
+      getItem.mockImplementation(read);
+    }
   });
 });

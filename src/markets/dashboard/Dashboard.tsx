@@ -11,17 +11,18 @@ import {
 } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
+  FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type AppStateStatus,
+  type ListRenderItemInfo,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { exitApp } from '../../platform/backKey';
@@ -93,14 +94,47 @@ interface DashboardActions {
 }
 
 function createLoaders(actions: DashboardActions) {
+  // The list on screen and the list in the cache, as JSON text: a round whose answer equals
+  // them draws nothing and writes nothing (a long list costs a visible pause to redraw and
+  // hundreds of kilobytes to store, every ten seconds).
+  let shownList: string | null = null;
+  let storedList: string | null = null;
+  let answered = false;
+
+  /** Shows the stored list, unless an answer came first: the cache is never newer. */
+  const loadCachedMarkets = async (isMounted: () => boolean): Promise<boolean> => {
+    try {
+      const cached = await AsyncStorage.getItem(StorageKeys.cachedMarketData);
+      if (!cached) return false;
+      const list: unknown = JSON.parse(cached);
+      if (!isMounted() || answered || !Array.isArray(list)) return false;
+      const records = marketRecords(list);
+      storedList = cached;
+      shownList = JSON.stringify(records);
+      actions.setMarkets(records);
+      return true;
+    } catch {
+      // an unreadable cache is ignored; the spinner waits for the first answer
+      return false;
+    }
+  };
+
   const fetchMarketData = async () => {
     try {
       const token = await storedToken();
       const { data } = await requestJson('/api/marketdata', { token: token ?? undefined });
       if (!Array.isArray(data)) return;
+      answered = true;
       const sorted = sortMarkets(marketRecords(data));
-      actions.setMarkets(sorted);
-      await AsyncStorage.setItem(StorageKeys.cachedMarketData, JSON.stringify(sorted));
+      const text = JSON.stringify(sorted);
+      if (text !== shownList) {
+        shownList = text;
+        actions.setMarkets(sorted);
+      }
+      if (text !== storedList) {
+        await AsyncStorage.setItem(StorageKeys.cachedMarketData, text);
+        storedList = text;
+      }
     } catch {
       // The list and the cache stay as they were until the next tick.
     }
@@ -211,6 +245,7 @@ function createLoaders(actions: DashboardActions) {
   };
 
   return {
+    loadCachedMarkets,
     fetchMarketData,
     fetchWalletBalance,
     fetchSupportContact,
@@ -260,16 +295,7 @@ export function Dashboard() {
     const removeListeners: Array<() => void> = [];
 
     const loadCachedData = async () => {
-      try {
-        const cached = await AsyncStorage.getItem(StorageKeys.cachedMarketData);
-        if (!cached) return;
-        const list: unknown = JSON.parse(cached);
-        if (!mounted || !Array.isArray(list)) return;
-        setMarkets(marketRecords(list));
-        setLoading(false);
-      } catch {
-        // an unreadable cache is ignored; the spinner waits for the first answer
-      }
+      if (await loaders.loadCachedMarkets(() => mounted)) setLoading(false);
     };
 
     const openNotificationList = () => {
@@ -337,19 +363,30 @@ export function Dashboard() {
     setRefreshing(false);
   }, [loaders]);
 
-  const handleMarketOpen = (market: MarketRecord) => {
-    if (isMarketRunning(market)) {
-      navigation.navigate('FirstScreen', { market });
-      return;
-    }
-    const name = typeof market.market_name === 'string' ? market.market_name : '';
-    setClosedDialog({
-      visible: true,
-      name: name || t('this_market'),
-      openTime: typeof market.market_open_time === 'string' ? market.market_open_time : '',
-      closeTime: typeof market.market_close_time === 'string' ? market.market_close_time : '',
-    });
-  };
+  const untitled = t('this_market');
+  const handleMarketOpen = useCallback(
+    (market: MarketRecord) => {
+      if (isMarketRunning(market)) {
+        navigationRef.current.navigate('FirstScreen', { market });
+        return;
+      }
+      const name = typeof market.market_name === 'string' ? market.market_name : '';
+      setClosedDialog({
+        visible: true,
+        name: name || untitled,
+        openTime: typeof market.market_open_time === 'string' ? market.market_open_time : '',
+        closeTime: typeof market.market_close_time === 'string' ? market.market_close_time : '',
+      });
+    },
+    [untitled],
+  );
+
+  const renderMarket = useCallback(
+    ({ item }: ListRenderItemInfo<MarketRecord>) => (
+      <MarketCard market={item} untitled={untitled} onOpen={handleMarketOpen} />
+    ),
+    [untitled, handleMarketOpen],
+  );
 
   const handleOpenNotifications = () => {
     setUnreadCount(0);
@@ -359,9 +396,40 @@ export function Dashboard() {
 
   const handleOpenDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
 
-  const handleOpenWhatsapp = () => {
+  const handleOpenWhatsapp = useCallback(() => {
     openLink(`whatsapp://send?phone=${whatsappNumber}`).catch(() => {});
-  };
+  }, [whatsappNumber]);
+
+  // The part of the list above the cards; built again only when what it shows changes, so a
+  // round that changes the bell or the balance does not redraw it.
+  const listHeader = useMemo(
+    () => (
+      <>
+        <SingleLineSlider text={tickerText} />
+        <View style={styles.shortcutRow}>
+          <TopBtn icon="star" label="STARLINE" onPress={() => navigationRef.current.navigate('StarlineDashboard')} />
+          <TopBtn icon="trophy" label="JACKPOT" onPress={() => navigationRef.current.navigate('GaliDesawar')} />
+        </View>
+        <View style={styles.shortcutRow}>
+          <TopBtn icon="plus-circle-outline" label="DEPOSIT" onPress={() => navigationRef.current.navigate('Account')} />
+          <TopBtn icon="arrow-top-right" label="WITHDRAW" onPress={() => navigationRef.current.navigate('Withdrawal')} />
+        </View>
+        <View style={styles.helpRow}>
+          <Text style={styles.helpText}>For any help contact us</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="WhatsApp support"
+            onPress={handleOpenWhatsapp}
+            style={styles.helpLink}
+          >
+            <Ionicons name="logo-whatsapp" size={20} color={colors.whatsapp} />
+            <Text style={styles.helpNumber}>+91 {whatsappNumber}</Text>
+          </Pressable>
+        </View>
+      </>
+    ),
+    [tickerText, whatsappNumber, handleOpenWhatsapp],
+  );
 
   const closeUpdate = () => setUpdate((current) => ({ ...current, visible: false }));
 
@@ -426,42 +494,16 @@ export function Dashboard() {
         </View>
       </View>
 
-      <ScrollView
+      <FlatList
+        data={markets}
+        renderItem={renderMarket}
+        keyExtractor={marketKey}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={LIST_END}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="dashboard-scroll"
-      >
-        <SingleLineSlider text={tickerText} />
-        <View style={styles.shortcutRow}>
-          <TopBtn icon="star" label="STARLINE" onPress={() => navigation.navigate('StarlineDashboard')} />
-          <TopBtn icon="trophy" label="JACKPOT" onPress={() => navigation.navigate('GaliDesawar')} />
-        </View>
-        <View style={styles.shortcutRow}>
-          <TopBtn icon="plus-circle-outline" label="DEPOSIT" onPress={() => navigation.navigate('Account')} />
-          <TopBtn icon="arrow-top-right" label="WITHDRAW" onPress={() => navigation.navigate('Withdrawal')} />
-        </View>
-        <View style={styles.helpRow}>
-          <Text style={styles.helpText}>For any help contact us</Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="WhatsApp support"
-            onPress={handleOpenWhatsapp}
-            style={styles.helpLink}
-          >
-            <Ionicons name="logo-whatsapp" size={20} color={colors.whatsapp} />
-            <Text style={styles.helpNumber}>+91 {whatsappNumber}</Text>
-          </Pressable>
-        </View>
-        {markets.map((market, index) => (
-          <MarketCard
-            key={`${String(market.market_id ?? '')}-${index}`}
-            market={market}
-            untitled={t('this_market')}
-            onOpen={handleMarketOpen}
-          />
-        ))}
-        <View style={{ height: 100 }} />
-      </ScrollView>
+      />
 
       <BottomNavbar />
       <ClosedMarketDialog info={closedDialog} onClose={() => setClosedDialog(NO_DIALOG)} />
@@ -503,7 +545,12 @@ function TopBtn({
   );
 }
 
-function MarketCard({
+const marketKey = (market: MarketRecord, index: number) => `${String(market.market_id ?? '')}-${index}`;
+
+// A blank space at the end, so that the last card clears the bottom bar.
+const LIST_END = <View style={{ height: 100 }} />;
+
+const MarketCard = memo(function MarketCard({
   market,
   untitled,
   onOpen,
@@ -546,7 +593,7 @@ function MarketCard({
       <View style={styles.dashedDivider} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   spinnerScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
