@@ -366,3 +366,15 @@ describe('SPECIAL mode', () => {
     expect(box('777')).toBeTruthy();
   });
 });
+
+test('a store that cannot be read at submission sends nothing, keeps the list and the session', async () => {
+  const { net, probe } = await openScreen();
+  addEasy('4', '20');
+  const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store locked'));
+  await pressSubmit();
+  read.mockRestore();
+  expect(alertTexts()).toContainEqual(['Error', 'Failed to submit']);
+  expect(net.requestsTo('POST /api/submitbet')).toHaveLength(0);
+  expect(probe.session.isAuthenticated).toBe(true);
+  expect(listedNumbers()).toEqual(['4']);
+});

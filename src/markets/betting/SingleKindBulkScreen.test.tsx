@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetAlerts } from '../../platform/alert';
 import { mockFetch, type MockHandler } from '../../testing/fetchMock';
@@ -195,4 +196,18 @@ describe('session', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(jest.getTimerCount()).toBe(0);
   });
+});
+
+test('a store that cannot be read at submission sends nothing, keeps the session and says so', async () => {
+  const net = network();
+  const { probe } = await open('SP Bulk');
+  tap('5');
+  typeStake('20');
+  const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store locked'));
+  await pressSubmit();
+  read.mockRestore();
+  expect(await screen.findByText('Failed to place bets. Please try again.')).toBeTruthy();
+  expect(net.requestsTo('POST /api/submitbet')).toHaveLength(0);
+  expect(probe.session.isAuthenticated).toBe(true);
+  expect(listed()).toHaveLength(12);
 });

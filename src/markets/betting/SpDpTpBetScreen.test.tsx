@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetAlerts } from '../../platform/alert';
 import { pressBack } from '../../platform/backKey';
@@ -217,4 +218,20 @@ test('the back key goes back to the game menu', async () => {
     pressBack();
   });
   expect(currentRouteName()).toBe('FirstScreen');
+});
+
+test('a store that cannot be read at submission sends nothing, keeps the session and says so', async () => {
+  const net = network();
+  const { probe } = await open();
+  enter('5', '10');
+  fireEvent.press(screen.getByRole('button', { name: 'Generate List (12)' }));
+  const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store locked'));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Bets' }));
+  });
+  read.mockRestore();
+  expect(await screen.findByText(/Critical error during submission: store locked/)).toBeTruthy();
+  expect(net.requestsTo('POST /api/submitbet')).toHaveLength(0);
+  expect(probe.session.isAuthenticated).toBe(true);
+  expect(listedPanas()).toHaveLength(12);
 });

@@ -12,7 +12,9 @@ const market = { market_id: 1, market_name: 'Kalyan Morning', market_open_time: 
 describe('typedPanaBet', () => {
   test.each([
     ['112', 'DP', '10', { pana: '112', points: 10, gameId: 'Double Pana' }],
-    ['321', 'SP', '12.5', { pana: '123', points: 12, gameId: 'Single Pana' }],
+    ['321', 'SP', '12', { pana: '123', points: 12, gameId: 'Single Pana' }],
+    ['321', 'SP', '12.5', { refusal: { title: 'Error', message: 'Min 10 points' } }],
+    ['321', 'SP', '10e3', { refusal: { title: 'Error', message: 'Min 10 points' } }],
     ['001', 'DP', '10', { pana: '100', points: 10, gameId: 'Double Pana' }],
     ['777', 'TP', '50', { pana: '777', points: 50, gameId: 'Triple Pana' }],
     ['112', 'SP', '10', { refusal: { title: 'Invalid Type', message: 'Digits entered are not a valid SP' } }],
@@ -126,4 +128,17 @@ test('the back arrow does nothing while a submission runs, and goes back once it
   await waitFor(() => expect(screen.getByText('All bids submitted successfully!')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(currentRouteName()).toBe('Dashboard');
+});
+
+test('a store that cannot be read at submission sends nothing, keeps the session and says so', async () => {
+  const net = network();
+  const { probe } = await open();
+  add('SP', '123', '20');
+  const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store locked'));
+  await pressSubmit();
+  read.mockRestore();
+  expect(await screen.findByText('Failed to submit bids')).toBeTruthy();
+  expect(net.requestsTo('POST /api/submitbet')).toHaveLength(0);
+  expect(probe.session.isAuthenticated).toBe(true);
+  expect(listed()).toEqual(['123']);
 });

@@ -1,7 +1,16 @@
 // The rules of the main bet screen that need no React: the form of each game, which session
 // the clock still allows, the checks a bet must pass, the special grid and the request body.
 import type { GameSession, MarketRecord } from '../../shell/types';
-import { ankOf, getCurrentTimeHHMM, panaTables, panasOfAnk, parseHHMMToday, toHMS } from '../numbers';
+import {
+  ankOf,
+  getCurrentTimeHHMM,
+  leastStake,
+  panaTables,
+  panasOfAnk,
+  parseHHMMToday,
+  toHMS,
+  wholePoints,
+} from '../numbers';
 
 export type MainGameId =
   | 'Single Digit'
@@ -163,9 +172,9 @@ export interface Refusal {
 
 export const LOW_BALANCE: Refusal = { title: 'Wallet', message: 'Low Balance' };
 
-/** The whole number at the start of a text ("10.9" is 10); NaN when there is none. */
+/** The points of a stake text, digits only; NaN for any other text ("10e3", "12.9", "-5"). */
 export function wholeNumberOf(text: string): number {
-  return parseInt(text, 10);
+  return wholePoints(text) ?? NaN;
 }
 
 export function pointsOf(bets: readonly PendingBet[]): number {
@@ -212,8 +221,9 @@ export function checkEasyBet(entry: EasyEntry): Refusal | { stake: number } {
   const refusal = numberRefusal(entry.gameId, entry.first, entry.second);
   if (refusal) return refusal;
   const stake = wholeNumberOf(entry.pointsText);
-  if (!(stake >= entry.minimum)) {
-    return { title: 'Invalid Input', message: `Min ${entry.minimum} points required.` };
+  const minimum = leastStake(entry.minimum);
+  if (!(stake >= minimum)) {
+    return { title: 'Invalid Input', message: `Min ${minimum} points required.` };
   }
   if (entry.listedPoints + stake > entry.balance) return LOW_BALANCE;
   return { stake };
@@ -297,7 +307,7 @@ export function gridBetsOf(
 ): Array<{ number: string; points: number }> {
   const qualifying = Object.entries(grid.amounts)
     .map(([number, amount]) => ({ number, points: wholeNumberOf(amount) }))
-    .filter((bet) => bet.points >= minimum);
+    .filter((bet) => bet.points >= leastStake(minimum));
   const plain = qualifying
     .filter((bet) => !hasLeadingZero(bet.number))
     .sort((a, b) => Number(a.number) - Number(b.number));

@@ -1,5 +1,6 @@
 // Rules of the jodi quick bet screen: one stake, jodis added as their second digit is typed.
 import { parseMinAmount } from '../minimums';
+import { leastStake, wholePoints } from '../numbers';
 
 export interface JodiBet {
   id: string;
@@ -54,8 +55,8 @@ export function checkJodiEntry(
   entry: JodiEntry,
 ): null | { message: string; clearJodi: boolean } | { stake: number } {
   if (!isValidJodi(entry.jodi)) return null;
-  const stake = parseInt(entry.pointsText, 10);
-  if (Number.isNaN(stake) || stake < entry.minimum) {
+  const stake = wholePoints(entry.pointsText);
+  if (stake === null || stake < leastStake(entry.minimum)) {
     return { message: `Minimum bet amount is ${entry.minimum} points`, clearJodi: false };
   }
   if (entry.bets.some((bet) => bet.jodi === entry.jodi)) {

@@ -1,6 +1,6 @@
 // The motor games: panas generated from a set of typed digits (SP Motor, DP Motor), and the
 // cut family of a base jodi (Jodi Family).
-import { cut, writePana } from '../numbers';
+import { cut, leastStake, wholePoints, writePana } from '../numbers';
 import type { Refusal } from './singleKindBulkRules';
 
 export type MotorMode = 'SP Motor' | 'DP Motor' | 'Jodi Family';
@@ -106,9 +106,9 @@ export function motorNumbers(mode: MotorMode, digits: string): string[] {
   return raw.filter((n) => is3Digit(n) && isNoLeadingZero(n));
 }
 
-/** The stake of a points text; NaN when it holds no number. */
+/** The stake of a points text; NaN unless it is digits only. */
 export function motorStake(pointsText: string): number {
-  return pointsText === '' ? NaN : parseInt(pointsText, 10);
+  return wholePoints(pointsText) ?? NaN;
 }
 
 /** Why an entry cannot be added, or null. */
@@ -132,7 +132,7 @@ export function validate(
     }
   }
   const stake = motorStake(pointsText);
-  if (Number.isNaN(stake) || stake < minimum) {
+  if (Number.isNaN(stake) || stake < leastStake(minimum)) {
     return { title: 'Minimum Bet', message: `Minimum bet is ${minimum} points` };
   }
   const cost = stake * motorNumbers(mode, digits).length;

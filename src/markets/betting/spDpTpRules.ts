@@ -1,5 +1,5 @@
 // The SP DP TP game: every pana of the ticked kinds whose ank is the typed digit, one stake.
-import { PANA_LIST_OF_KIND, panasOfAnk, type PanaKind } from '../numbers';
+import { PANA_LIST_OF_KIND, panasOfAnk, wholePoints, type PanaKind } from '../numbers';
 
 export const SPDPTP_MINIMUM_NAME = 'SP DP TP';
 
@@ -17,10 +17,9 @@ export function spdptpCandidates(digit: string, ticks: KindTicks): string[] {
   );
 }
 
-/** The stake text as a whole number; 0 when empty. */
+/** The stake text as whole points; 0 when empty or not digits only. */
 export function stakeOf(text: string): number {
-  const n = parseInt(text, 10);
-  return Number.isNaN(n) ? 0 : n;
+  return wholePoints(text) ?? 0;
 }
 
 export function minimumMessage(minimum: number): string {

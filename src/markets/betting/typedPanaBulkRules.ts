@@ -1,5 +1,5 @@
 // The typed pana bulk game: panas typed digit by digit, each with its own stake.
-import { panaOf, validateChoice, type PanaKind } from '../numbers';
+import { panaOf, validateChoice, wholePoints, type PanaKind } from '../numbers';
 import type { Refusal } from './singleKindBulkRules';
 
 export const TYPED_BULK_MINIMUM = 10;
@@ -13,10 +13,9 @@ export const GAME_OF_KIND: Record<PanaKind, string> = {
 /** Whether the repeats of the typed digits fit the kind (SP none, DP a pair, TP all three). */
 export const validatePana = (pana: string, kind: PanaKind) => validateChoice(pana, kind);
 
-/** The whole number at the start of a points text; NaN when there is none. */
+/** The points of a stake text; NaN unless it is digits only ("12.5" is no stake). */
 export function leadingWholeNumber(text: string): number {
-  const match = /^\s*(\d+)/.exec(text);
-  return match ? parseInt(match[1], 10) : NaN;
+  return wholePoints(text) ?? NaN;
 }
 
 export type AddResult = { refusal: Refusal } | { pana: string; points: number; gameId: string };

@@ -122,7 +122,7 @@ describe.each(entries)('%s', (name, Screen, enter, addTitle, numbers) => {
     const net = network();
     const { probe } = await open(Screen, name, { balance: '' });
     enter();
-    fireEvent.changeText(screen.getByPlaceholderText(pointsPlaceholder[name]), '12abc');
+    fireEvent.changeText(screen.getByPlaceholderText(pointsPlaceholder[name]), '12');
     fireEvent.press(screen.getByRole('button', { name: addTitle }));
     expect(listed()).toEqual(numbers);
     expect(screen.getAllByText(/^₹?12$/).length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { checkAdd, groupBetConfigs, makeGroup, type GroupScreenName } from './groupBetConfigs';
-import { countdownText, currentSession, readStake, type GroupMarket } from './groupBetRules';
+import { countdownTarget, countdownText, currentSession, readStake, type GroupMarket } from './groupBetRules';
 
 const market = {
   market_id: 7,
@@ -12,9 +12,13 @@ const at = (hhmm: string) => new Date(`2026-12-26T${hhmm}:30+05:30`);
 
 test.each([
   ['25', 25],
-  ['12abc', 12],
-  ['10.9', 10],
-  [' 30', 30],
+  ['007', 7],
+  // Only digits make a stake: nothing is cut down to another figure.
+  ['12abc', null],
+  ['10.9', null],
+  [' 30', null],
+  ['10e3', null],
+  ['-5', null],
   ['', null],
   ['abc', null],
   ['-', null],
@@ -96,9 +100,19 @@ describe('the session each screen plays', () => {
     expect(currentSession(rule, chosen, at(time), market)).toBe(expected);
   });
 
-  test('a market without an open time allows Open only during the first minute of the day', () => {
-    expect(currentSession('openUntilOpenTime', null, at('00:00'), gali)).toBe('Open');
-    expect(currentSession('openUntilOpenTime', null, at('00:01'), gali)).toBe('Close');
+  test.each([
+    ['without an open time', gali],
+    ['with an empty open time', { ...market, market_open_time: '', market_close_time: '' }],
+  ])('a market %s allows Open only during the first minute of the day', (_label, on) => {
+    expect(currentSession('openUntilOpenTime', null, at('00:00'), on)).toBe('Open');
+    expect(currentSession('openUntilOpenTime', null, at('00:01'), on)).toBe('Close');
+  });
+
+  test('an empty close time counts down to 23:59, as a missing one does', () => {
+    jest.useFakeTimers({ now: at('23:00') });
+    const empty = { ...market, market_close_time: '' };
+    expect(countdownText(new Date(), countdownTarget(empty, 'market_close_time'))).toBe('00:58:30');
+    jest.useRealTimers();
   });
 });
 

@@ -1,7 +1,7 @@
 // Rules of the group bet screens that are not drawing: the stake, the session each screen
 // allows, the checks before a group is added, and the body each bet travels in.
 import type { GaliMarket, GameSession, MarketRecord } from '../../shell/types';
-import { getCurrentTimeHHMM, parseHHMMToday, toHMS } from '../numbers';
+import { getCurrentTimeHHMM, parseHHMMToday, toHMS, wholePoints } from '../numbers';
 
 /** The market a group screen is opened with: a main market, or a gali market from its menu. */
 export type GroupMarket = Partial<MarketRecord> | Partial<GaliMarket>;
@@ -40,20 +40,22 @@ export function betMarketName(market: GroupMarket | undefined): string | undefin
   return textOf(market, 'market_name') ?? textOf(market, 'game_name');
 }
 
-/**
- * The stake typed in a points box, read as a whole number from its leading digits (leading
- * white space and one sign allowed: "12abc" is 12, "10.9" is 10); null when there is none.
- */
+/** The stake typed in a points box; null unless it is digits only ("10.9", "-5" are none). */
 export function readStake(text: string): number | null {
-  const value = parseInt(text, 10);
-  return Number.isNaN(value) ? null : value;
+  return wholePoints(text);
 }
 
 export const GROUP_MINIMUM_STAKE = 10;
 
+/** A market time; an empty text counts as none, as on the pana screens. */
+function timeOf(market: GroupMarket | undefined, field: 'market_open_time' | 'market_close_time') {
+  const time = textOf(market, field);
+  return time ? time : undefined;
+}
+
 /** The first five characters of the market's open time; "00:00" when it has none. */
 export function openLimitOf(market: GroupMarket | undefined): string {
-  return (textOf(market, 'market_open_time') ?? '00:00').slice(0, 5);
+  return (timeOf(market, 'market_open_time') ?? '00:00').slice(0, 5);
 }
 
 /** Whether the Open session may still be played: the open minute itself still counts. */
@@ -70,7 +72,7 @@ export function countdownTarget(
   market: GroupMarket | undefined,
   field: 'market_open_time' | 'market_close_time',
 ): string | undefined {
-  return textOf(market, field);
+  return timeOf(market, field);
 }
 
 /**

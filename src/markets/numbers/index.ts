@@ -1,3 +1,4 @@
 export * from './generators';
 export * from './panas';
 export * from './time';
+export * from './points';

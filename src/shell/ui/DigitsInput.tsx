@@ -1,4 +1,6 @@
-// A numeric entry that keeps digits only.
+// A numeric entry that keeps digits only. The length is cut here, after the other characters
+// are dropped, and never by the native maxLength: that one would cut a pasted "1,0000" to
+// "1,000" first and leave "1000".
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../../theme';
@@ -17,7 +19,6 @@ export function DigitsInput({ value, onChangeDigits, maxLength, style, ...rest }
     <TextInput
       keyboardType="number-pad"
       value={value}
-      maxLength={maxLength}
       onChangeText={(text) => onChangeDigits(onlyDigits(text).slice(0, maxLength ?? undefined))}
       placeholderTextColor={colors.textMuted}
       style={[inputStyle.input, style]}
