@@ -43,12 +43,17 @@ export function useBackKeyRuns(action: () => void): void {
   });
 }
 
-/** Asks first; "Yes" runs `onConfirm`, "No" stays. */
-export function useBackKeyConfirms(title: string, message: string, onConfirm: () => void): void {
+/** Asks first; "Yes" runs `onConfirm`, "No" stays. `destructive` draws "Yes" as such. */
+export function useBackKeyConfirms(
+  title: string,
+  message: string,
+  onConfirm: () => void,
+  options: { destructive?: boolean } = {},
+): void {
   useBackKey(() => {
     showAlert(title, message, [
       { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: onConfirm },
+      { text: 'Yes', style: options.destructive ? 'destructive' : undefined, onPress: onConfirm },
     ]);
     return true;
   });

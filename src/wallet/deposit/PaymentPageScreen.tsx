@@ -1,4 +1,77 @@
-import { createPlaceholder } from '../../shell/Placeholder';
+// A payment page opened with an address (or a form to post): gateway return addresses and
+// the app's own return scheme lead back to the deposit screen, payment-app links go to the
+// phone.
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { backendDomain } from '../../config';
+import { openLink } from '../../platform/links';
+import { EmbeddedWebView, type WebViewSource } from '../../platform/webView';
+import { useBackKeyConfirms } from '../../shell/backKeyVariants';
+import type { SignedInParamList } from '../../shell/routeTypes';
+import { colors } from '../../theme';
+import { InvalidAddress, LoadingCover } from './PageCover';
+import { buildFormPage, isWebAddress, onShouldStartLoadWithRequest } from './paymentPageRules';
 
-// Not built yet: shows its route name.
-export const PaymentPageScreen = createPlaceholder('WebViewScreen');
+export function PaymentPageScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<SignedInParamList, 'WebViewScreen'>>();
+  const url = params?.url || params?.uri || '';
+  const formData = params?.formData;
+  const [loading, setLoading] = useState(true);
+
+  const navigateToAccount = useCallback(() => {
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Account' }] }));
+  }, [navigation]);
+
+  useBackKeyConfirms('Cancel Payment?', 'Are you sure you want to cancel?', navigateToAccount, {
+    destructive: true,
+  });
+
+  const intercept = useCallback(
+    (address: string) => {
+      const step = onShouldStartLoadWithRequest(address, backendDomain);
+      if (step.action === 'toAccount') navigateToAccount();
+      if (step.action === 'openApp') openLink(address).catch(() => undefined);
+      return step.action === 'load';
+    },
+    [navigateToAccount],
+  );
+
+  const source = useMemo<WebViewSource>(
+    () =>
+      formData && Object.keys(formData).length > 0
+        ? { html: buildFormPage(url, formData), baseUrl: url }
+        : { uri: url },
+    [url, formData],
+  );
+
+  if (!isWebAddress(url)) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <InvalidAddress />
+      </SafeAreaView>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.page}>
+        <EmbeddedWebView
+          source={source}
+          onShouldStartLoad={intercept}
+          // Where the page's navigation lands counts as well; only the actions matter there.
+          onNavigated={(address) => void intercept(address)}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+        />
+        {loading ? <LoadingCover translucent /> : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  page: { flex: 1 },
+});

@@ -1,4 +1,114 @@
-import { createPlaceholder } from '../../shell/Placeholder';
+// The PayU page: posts the backend's checkout form to the gateway, hands payment-app links
+// to the phone and, once the gateway sends the player back (or the player gives up), marks
+// the payment for verification and returns to the deposit screen, which verifies it.
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { showAlert } from '../../platform/alert';
+import { openLink } from '../../platform/links';
+import { EmbeddedWebView, type EmbeddedWebViewHandle, type WebViewSource } from '../../platform/webView';
+import { useBackKeyConfirms } from '../../shell/backKeyVariants';
+import type { SignedInParamList } from '../../shell/routeTypes';
+import { colors } from '../../theme';
+import { InvalidAddress, LoadingCover } from './PageCover';
+import { buildFormPage, checkUrl, isWebAddress, userAgentFor } from './paymentPageRules';
+import { markPendingForCheck } from './pendingPayment';
 
-// Not built yet: shows its route name.
-export const PaymentWebView = createPlaceholder('PayuPostWebView');
+async function openIntent(target: string, original: string): Promise<void> {
+  try {
+    await openLink(target);
+  } catch {
+    try {
+      await openLink(original);
+    } catch {
+      showAlert('Error', 'UPI App open nahi ho raha.');
+    }
+  }
+}
+
+export function PaymentWebView() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<SignedInParamList, 'PayuPostWebView'>>();
+  const url = params?.url || params?.uri || '';
+  const formData = params?.formData;
+  const view = useRef<EmbeddedWebViewHandle>(null);
+  const left = useRef(false);
+  const [loading, setLoading] = useState(true);
+
+  const handleSuccessAndExit = useCallback(async () => {
+    // Several return addresses, or one and a confirmed back key, must leave only once.
+    if (left.current) return;
+    left.current = true;
+    view.current?.stopLoading();
+    await markPendingForCheck(Date.now());
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Account' }] }));
+  }, [navigation]);
+
+  useBackKeyConfirms('Cancel Payment?', 'Are you sure you want to go back?', () => {
+    void handleSuccessAndExit();
+  });
+
+  const handleShouldStartLoad = useCallback(
+    (address: string) => {
+      const step = checkUrl(address);
+      switch (step.action) {
+        case 'load':
+          return true;
+        case 'intent':
+          view.current?.stopLoading();
+          void openIntent(step.target, step.original);
+          return false;
+        case 'openApp':
+          view.current?.stopLoading();
+          openLink(step.url).catch(() => undefined);
+          return false;
+        case 'leave':
+          void handleSuccessAndExit();
+          return false;
+      }
+    },
+    [handleSuccessAndExit],
+  );
+
+  const source = useMemo<WebViewSource>(
+    () =>
+      formData && Object.keys(formData).length > 0
+        ? { html: buildFormPage(url, formData, 'f'), baseUrl: url }
+        : { uri: url },
+    [url, formData],
+  );
+
+  if (!isWebAddress(url)) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <InvalidAddress />
+      </SafeAreaView>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.page}>
+        <EmbeddedWebView
+          ref={view}
+          source={source}
+          onShouldStartLoad={handleShouldStartLoad}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+          phone={{
+            userAgent: userAgentFor(Platform.OS),
+            anyOrigin: true,
+            newWindowsInPlace: true,
+            inlineMedia: true,
+          }}
+        />
+        {loading ? <LoadingCover lines={['Securely Connecting...']} /> : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  page: { flex: 1 },
+});

@@ -33,7 +33,7 @@ import {
 
 /** A verification answer that says nothing final: the payment stays recorded for later. */
 function isInconclusive(answer: MaybeJsonAnswer): boolean {
-  return answer.status >= 500 || (answer.ok && answer.data === undefined);
+  return answer.status >= 500 || (answer.ok && !answer.json);
 }
 
 export function useGatewayDeposit() {
