@@ -10,19 +10,22 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The platform layer's in-app implementations (the ones the browser uses) stand in for the
-// phone's, so tests see and answer the same dialogs a browser player does.
-jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert.ts'));
-jest.mock('./src/platform/toast', () => jest.requireActual('./src/platform/toast.ts'));
-jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.ts'));
-jest.mock('./src/platform/backKey', () => jest.requireActual('./src/platform/backKey.ts'));
-jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share.ts'));
-jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push.ts'));
-jest.mock('./src/platform/speech', () => jest.requireActual('./src/platform/speech.ts'));
-jest.mock('./src/platform/smsCodeReader', () => jest.requireActual('./src/platform/smsCodeReader.ts'));
-jest.mock('./src/platform/notificationPermission', () =>
-  jest.requireActual('./src/platform/notificationPermission.ts'),
-);
-jest.mock('./src/platform/tokenVault', () => jest.requireActual('./src/platform/tokenVault.ts'));
+// phone's, so tests see and answer the same dialogs a browser player does. Every service with
+// a phone half (name.native.ts) is mapped to its browser half (name.ts), new ones included.
+{
+  const fs = require('fs') as typeof import('fs');
+  const path = require('path') as typeof import('path');
+  const platformDir = path.join(__dirname, 'src', 'platform');
+  for (const file of fs.readdirSync(platformDir)) {
+    const phone = /^(\w+)\.native\.tsx?$/.exec(file);
+    if (!phone) continue;
+    const browserHalf = ['.ts', '.tsx']
+      .map((ext) => phone[1] + ext)
+      .find((name) => fs.existsSync(path.join(platformDir, name)));
+    if (!browserHalf) continue;
+    jest.doMock(`./src/platform/${phone[1]}`, () => jest.requireActual(`./src/platform/${browserHalf}`));
+  }
+}
 
 // Two notices that libraries print on every load under Jest and that no code of ours can act
 // on: the drawer library's use of the deprecated InteractionManager, and expo-notifications'
