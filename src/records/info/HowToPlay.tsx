@@ -1,4 +1,186 @@
-import { createPlaceholder } from '../../shell/Placeholder';
+// "HowToPlay": the backend's guidance links, newest first; a tap opens one outside the app.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { showAlert } from '../../platform/alert';
+import { openLink } from '../../platform/links';
+import { useBackKeyRuns } from '../../shell/backKeyVariants';
+import { goBackOrResetToDashboard } from '../../shell/navigation';
+import { fetchJsonOk } from '../../shell/request';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { colors, fontSize, radius, spacing } from '../../theme';
+import { activeLinks, isGuideLink } from './howToPlayRules';
 
-// Not built yet: shows its route name.
-export const HowToPlay = createPlaceholder('HowToPlay');
+const ERROR_RED = '#EF4444';
+
+type TextLink = Record<string, unknown>;
+
+export async function handleLinkPress(url: unknown): Promise<void> {
+  if (!isGuideLink(url)) {
+    showAlert('Invalid Link', 'This link appears to be invalid.');
+    return;
+  }
+  try {
+    await openLink(url);
+  } catch {
+    showAlert('Error', 'Unable to open link');
+  }
+}
+
+function Hidden({ children }: { children: React.ReactNode }) {
+  return (
+    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      {children}
+    </View>
+  );
+}
+
+const LinkCard = memo(function LinkCard({ link }: { link: TextLink }) {
+  const text = typeof link.display_text === 'string' ? link.display_text : '';
+  return (
+    <Pressable accessibilityRole="link" style={styles.card} onPress={() => handleLinkPress(link.url)}>
+      <View style={styles.linkBadge}>
+        <Hidden>
+          <Ionicons name="link" size={20} color={colors.accent} />
+        </Hidden>
+      </View>
+      <Text style={styles.linkText}>{text}</Text>
+      <Hidden>
+        <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
+      </Hidden>
+    </Pressable>
+  );
+});
+
+const renderLink = ({ item }: { item: TextLink }) => <LinkCard link={item} />;
+const keyOf = (item: TextLink, index: number) =>
+  item.id === undefined || item.id === null ? `at-${index}` : String(item.id);
+
+export function HowToPlay() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [links, setLinks] = useState<TextLink[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const handleGoBack = () => goBackOrResetToDashboard(navigation);
+  useBackKeyRuns(handleGoBack);
+
+  const fetchLinks = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const body = await fetchJsonOk('/api/text-links', {
+        headers: { Accept: 'application/json' },
+        jsonContentType: true,
+      });
+      if (mounted.current) setLinks(activeLinks(body));
+    } catch (failure) {
+      if (!mounted.current) return;
+      const message = failure instanceof Error && failure.message ? failure.message : 'Unknown error';
+      setError(`Failed to load links: ${message}`);
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchLinks();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchLinks]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    fetchLinks();
+  }, [fetchLinks]);
+
+  let body: React.ReactNode = null;
+  if (loading && !refreshing) {
+    body = (
+      <View style={styles.block}>
+        <ActivityIndicator size="large" color={colors.accent} />
+        <Text style={styles.muted}>Loading content...</Text>
+      </View>
+    );
+  } else if (!loading && error) {
+    body = (
+      <View style={styles.block} accessibilityLiveRegion="polite">
+        <Hidden>
+          <Ionicons name="warning" size={40} color={ERROR_RED} />
+        </Hidden>
+        <Text style={styles.errorText}>{error}</Text>
+        <Pressable accessibilityRole="button" style={styles.retry} onPress={fetchLinks}>
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (!loading && links.length === 0) {
+    body = (
+      <View style={styles.block}>
+        <Hidden>
+          <Ionicons name="book-outline" size={40} color={colors.textMuted} />
+        </Hidden>
+        <Text style={styles.muted}>No guidance links available</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title="How To Play"
+        onBack={handleGoBack}
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} hitSlop={12}>
+            <Hidden>
+              <Ionicons name="refresh" size={22} color={colors.textOnAccent} />
+            </Hidden>
+          </Pressable>
+        }
+      />
+      <FlatList
+        testID="link-list"
+        data={body ? [] : links}
+        keyExtractor={keyOf}
+        renderItem={renderLink}
+        ListEmptyComponent={<>{body}</>}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
+  muted: { color: colors.textMuted, fontSize: fontSize.subtitle },
+  errorText: { color: ERROR_RED, fontSize: fontSize.body, textAlign: 'center' },
+  retry: { backgroundColor: colors.accent, borderRadius: radius.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  retryText: { color: colors.textOnAccent, fontWeight: '700' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.md,
+  },
+  linkBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.accentLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  linkText: { flex: 1, color: colors.text, fontSize: fontSize.subtitle, fontWeight: '600' },
+});

@@ -1,0 +1,58 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pendingAlerts, resetAlerts } from '../../platform/alert';
+import { openedLinks, resetLinks, setOpenableSchemes } from '../../platform/links';
+import { mockFetch } from '../../testing/fetchMock';
+import { renderScreen } from '../../testing/render';
+import { HowToPlay } from './HowToPlay';
+
+beforeEach(() => {
+  resetLinks();
+  resetAlerts();
+});
+
+const LINKS = [
+  { id: 1, url: 'https://zorvikmatka.app/a', display_text: 'Older guide', status: 'active', created_at: '2026-12-01T10:00:00Z' },
+  { id: 2, url: 'HTTPS://zorvikmatka.app/b', display_text: 'Shouting guide', status: 'active', created_at: '2026-12-02T10:00:00Z' },
+  { id: 3, url: 'https://zorvikmatka.app/c', display_text: 'Hidden guide', status: 'Active', created_at: '2026-12-03T10:00:00Z' },
+  { id: 4, display_text: 'No address', status: 'active', created_at: '2026-12-04T10:00:00Z' },
+  { id: 5, url: 'https://zorvikmatka.app/e', display_text: 'Newest guide', status: 'active', created_at: '2026-12-05T10:00:00Z' },
+];
+
+const lastAlert = () => {
+  const alerts = pendingAlerts();
+  return alerts.length ? [alerts[alerts.length - 1].title, alerts[alerts.length - 1].message] : null;
+};
+
+test('active links newest first; only http(s) as written opens, the rest say why not', async () => {
+  const api = mockFetch({ 'GET /api/text-links': { json: LINKS } });
+  renderScreen(HowToPlay, { name: 'HowToPlay' });
+  await screen.findByText('Newest guide');
+  expect(api.requests[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+  expect(screen.getAllByText(/guide|address/).map((t) => t.props.children)).toEqual([
+    'Newest guide', 'No address', 'Shouting guide', 'Older guide',
+  ]);
+
+  fireEvent.press(screen.getByText('Shouting guide'));
+  await waitFor(() => expect(lastAlert()).toEqual(['Invalid Link', 'This link appears to be invalid.']));
+  resetAlerts();
+  fireEvent.press(screen.getByText('No address'));
+  await waitFor(() => expect(lastAlert()).toEqual(['Invalid Link', 'This link appears to be invalid.']));
+  resetAlerts();
+
+  fireEvent.press(screen.getByText('Older guide'));
+  await waitFor(() => expect(openedLinks()).toEqual(['https://zorvikmatka.app/a']));
+
+  setOpenableSchemes([]);
+  fireEvent.press(screen.getByText('Newest guide'));
+  await waitFor(() => expect(lastAlert()).toEqual(['Error', 'Unable to open link']));
+});
+
+test.each([
+  ['a status of 500', { status: 500, json: [] }, 'Failed to load links: HTTP error! status: 500'],
+  ['an object holding a list', { json: { data: LINKS } }, 'No guidance links available'],
+  ['only links not exactly "active"', { json: [LINKS[2]] }, 'No guidance links available'],
+])('%s shows %p', async (_case, answer, text) => {
+  mockFetch({ 'GET /api/text-links': answer });
+  renderScreen(HowToPlay, { name: 'HowToPlay' });
+  expect(await screen.findByText(text)).toBeTruthy();
+});
