@@ -134,7 +134,8 @@ test('opened without a game it plays Single Digit, one character long', async ()
   mockFetch({});
   await open(null);
   expect(screen.getByText('SINGLE DIGIT')).toBeTruthy();
-  expect(screen.getByPlaceholderText('Enter Single Digit here').props.maxLength).toBe(1);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Single Digit here'), '12');
+  expect(screen.getByPlaceholderText('Enter Single Digit here').props.value).toBe('1');
 });
 
 test('a placed list goes in one request, newest first, and lowers the wallet by its total', async () => {
