@@ -26,7 +26,14 @@ export function tintOf(color: string, alpha = 0.12): string {
   return `#${match[1]}${a}`;
 }
 
-export function StatusChip({ status }: { status: StatusStyle }) {
+export function StatusChip({
+  status,
+  uppercase = true,
+}: {
+  status: StatusStyle;
+  /** Draws the label in capitals; off where a screen shows the word as it is written. */
+  uppercase?: boolean;
+}) {
   return (
     <View
       style={[
@@ -43,7 +50,9 @@ export function StatusChip({ status }: { status: StatusStyle }) {
         importantForAccessibility="no"
         accessibilityElementsHidden
       />
-      <Text style={[styles.label, { color: status.color }]}>{status.label.toUpperCase()}</Text>
+      <Text style={[styles.label, { color: status.color }]}>
+        {uppercase ? status.label.toUpperCase() : status.label}
+      </Text>
     </View>
   );
 }
