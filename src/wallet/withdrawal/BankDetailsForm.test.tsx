@@ -1,0 +1,135 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pendingAlerts, resetAlerts } from '../../platform/alert';
+import { pressBack, resetBackKey } from '../../platform/backKey';
+import { mockFetch, type MockAnswer } from '../../testing/fetchMock';
+import { currentRouteName, renderScreen } from '../../testing/render';
+import { storeSession } from '../../testing/session';
+import { BankDetailsForm } from './BankDetailsForm';
+
+const stored = {
+  account_holder_name: 'Asha Rao',
+  bank_name: 'State Bank',
+  account_number: 1234567890,
+  ifsc_code: 'sbin0001234',
+  upi: { phonepe: { number: '9876543210' }, gpay: { number: '9123456780' }, paytm: { number: '' } },
+};
+
+function renderForm(load: MockAnswer, save: MockAnswer = { status: 200, json: { message: 'ok' } }) {
+  const net = mockFetch({ 'GET /get-bank-details': load, 'POST /add-bank-details': save });
+  renderScreen(BankDetailsForm, { name: 'Withdrawal Details', below: ['Funds'] });
+  return net;
+}
+
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const alertMessages = () => pendingAlerts().map((a) => [a.title, a.message]);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await storeSession('token-1');
+  resetAlerts();
+  resetBackKey();
+});
+
+describe('loading', () => {
+  test.each([
+    ['inside `data`', { data: stored }],
+    ['at the top level', stored],
+  ])('fills the form from a record %s: number as text, IFSC in capitals', async (_label, json) => {
+    const net = renderForm({ json });
+    expect(await screen.findByDisplayValue('Asha Rao')).toBeTruthy();
+    expect(field('Account Number').props.value).toBe('1234567890');
+    expect(field('IFSC Code').props.value).toBe('SBIN0001234');
+    expect(screen.getByText('9876543210')).toBeTruthy();
+    expect(screen.getByText('Not Added')).toBeTruthy();
+    expect(net.requestsTo('GET /get-bank-details')[0].headers.Authorization).toBe('Bearer token-1');
+  });
+
+  test('sends back the eight fields in order, IFSC typed in lower case going up in capitals', async () => {
+    const net = renderForm({ json: { data: stored } });
+    await screen.findByDisplayValue('Asha Rao');
+    fireEvent.changeText(field('IFSC Code'), 'hdfc0000042');
+    expect(field('IFSC Code').props.value).toBe('HDFC0000042');
+    fireEvent.press(screen.getByText('Update Bank Details'));
+    await waitFor(() => expect(alertMessages()).toEqual([[undefined, 'Details Updated Successfully!']]));
+    const body = net.requestsTo('POST /add-bank-details')[0].body as Record<string, string>;
+    expect(Object.entries(body)).toEqual([
+      ['accountHolderName', 'Asha Rao'],
+      ['bankName', 'State Bank'],
+      ['accountNumber', '1234567890'],
+      ['ifscCode', 'HDFC0000042'],
+      ['phonepeNumber', '9876543210'],
+      ['gpayNumber', '9123456780'],
+      ['paytmNumber', ''],
+      ['paymentMethod', 'Bank/Number'],
+    ]);
+    expect(field('Account Holder Name').props.value).toBe('Asha Rao');
+  });
+
+  test('a 4xx means nothing stored: empty fields can still be saved', async () => {
+    const net = renderForm({ status: 404, json: { message: 'No details' } });
+    expect(await screen.findAllByText('Not Added')).toHaveLength(3);
+    fireEvent.press(screen.getByText('Update Bank Details'));
+    await waitFor(() => expect(net.requestsTo('POST /add-bank-details')).toHaveLength(1));
+    expect(net.requestsTo('POST /add-bank-details')[0].body).toMatchObject({
+      accountNumber: '',
+      phonepeNumber: '',
+      paymentMethod: 'Bank/Number',
+    });
+  });
+
+  test.each([
+    ['no connection', { networkError: true }],
+    ['a 5xx', { status: 503, json: { message: 'down' } }],
+    ['an unreadable body', { status: 200, raw: '<html>' }],
+  ])('after %s nothing can be saved over the stored numbers until a retry loads them', async (_label, load) => {
+    const net = renderForm(load);
+    expect(await screen.findByText('Could not load your bank details.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Update Bank Details'));
+    expect(net.requestsTo('POST /add-bank-details')).toHaveLength(0);
+
+    net.on('GET /get-bank-details', { json: { data: stored } });
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByDisplayValue('Asha Rao')).toBeTruthy();
+    expect(screen.queryByText('Could not load your bank details.')).toBeNull();
+    fireEvent.press(screen.getByText('Update Bank Details'));
+    await waitFor(() => expect(net.requestsTo('POST /add-bank-details')).toHaveLength(1));
+  });
+});
+
+describe('saving', () => {
+  test.each([
+    ['12 34', 'SBIN0001234', 'Please enter a valid account number'],
+    ['12-34', '', 'Please enter a valid account number'],
+    ['1234', 'SBIN1001234', 'Please enter a valid IFSC code'],
+    ['1234', 'SBI0001234', 'Please enter a valid IFSC code'],
+    ['', 'SBIN0ABC12!', 'Please enter a valid IFSC code'],
+  ])('account %j with IFSC %j is refused: %s', async (account, ifsc, message) => {
+    const net = renderForm({ json: { data: stored } });
+    await screen.findByDisplayValue('Asha Rao');
+    fireEvent.changeText(field('Account Number'), account);
+    fireEvent.changeText(field('IFSC Code'), ifsc);
+    fireEvent.press(screen.getByText('Update Bank Details'));
+    expect(alertMessages()).toEqual([[undefined, message]]);
+    expect(net.requestsTo('POST /add-bank-details')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a refusal', { status: 422, json: { message: 'bad' } }],
+    ['no connection', { networkError: true }],
+  ])('%s shows "Update Failed!" and keeps what was typed', async (_label, save) => {
+    renderForm({ json: { data: stored } }, save);
+    await screen.findByDisplayValue('Asha Rao');
+    fireEvent.changeText(field('Bank Name'), 'Canara Bank');
+    fireEvent.press(screen.getByText('Update Bank Details'));
+    await waitFor(() => expect(alertMessages()).toEqual([[undefined, 'Update Failed!']]));
+    expect(field('Bank Name').props.value).toBe('Canara Bank');
+  });
+
+  test('the back key goes back one screen', async () => {
+    renderForm({ json: { data: stored } });
+    await screen.findByDisplayValue('Asha Rao');
+    act(() => pressBack());
+    await waitFor(() => expect(currentRouteName()).toBe('Funds'));
+  });
+});
