@@ -1,6 +1,8 @@
 // Keys of the phone's key-value store. Values are always texts.
 export const StorageKeys = {
   authToken: 'authToken',
+  /** An older name of the token, read as a fall-back by the side-game bid histories. */
+  legacyToken: 'token',
   user: 'user',
   userEmail: 'userEmail',
   appLanguage: 'appLanguage',

@@ -1,7 +1,6 @@
 // Gali bets of one kind on one market: the player lists numbers with a stake each and sends the
 // whole list in one request.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   useNavigation,
   useRoute,
@@ -23,10 +22,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../platform/alert';
-import { readStoredTokenOrNull, requestAnswer } from '../shell/request';
+import { readStoredToken, removeStoredTokenIf, requestAnswer } from '../shell/request';
 import type { RootStackParamList } from '../shell/routeTypes';
 import { captureSession, useAuth } from '../shell/session';
-import { StorageKeys } from '../shell/storageKeys';
 import { DigitsInput, inputStyle } from '../shell/ui/DigitsInput';
 import { ScreenHeader } from '../shell/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../theme';
@@ -90,7 +88,8 @@ export function GaliBetScreen() {
     const stillOn = captureSession();
     const sent = bets;
     try {
-      const token = await readStoredTokenOrNull();
+      const token = await readStoredToken();
+      if (!stillOn()) return;
       if (!token) {
         showAlert('Session Error', 'Please login again.');
         await logout();
@@ -104,8 +103,8 @@ export function GaliBetScreen() {
       if (!stillOn()) return;
       const outcome = judgePlaceBid(answer.status, answer.data);
       if (outcome.kind === 'expired') {
-        await AsyncStorage.removeItem(StorageKeys.authToken).catch(() => {});
-        await logout();
+        await removeStoredTokenIf(token);
+        if (stillOn()) await logout();
         return;
       }
       if (!answer.json) {

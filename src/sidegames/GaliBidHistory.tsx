@@ -1,4 +1,222 @@
-import { createPlaceholder } from '../shell/Placeholder';
+// The player's gali desawar bids with their outcome ("GALI & DESAWAR").
+import Ionicons from '@expo/vector-icons/Ionicons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useBackKeyGoesBack } from '../shell/backKeyVariants';
+import { useGlobalState } from '../shell/GlobalState';
+import { readStoredTokenOrNull, removeStoredTokenIf, requestAnswer } from '../shell/request';
+import { captureSession, useAuth } from '../shell/session';
+import { StorageKeys } from '../shell/storageKeys';
+import { ScreenHeader } from '../shell/ui/ScreenHeader';
+import { StatusChip } from '../shell/ui/StatusChip';
+import { WalletBadge } from '../shell/ui/WalletBadge';
+import { displayText } from '../shell/valueChains';
+import { colors, fontSize, radius, spacing } from '../theme';
+import {
+  bidDateText,
+  bidStatusStyle,
+  bidTypeText,
+  readGaliBids,
+  showsWinning,
+  type GaliBidRecord,
+} from './galiRules';
 
-// Not built yet: shows its route name.
-export const GaliBidHistory = createPlaceholder('GaliDesawarBidHistory');
+/** The token "authToken", else the older "token"; which key it came from, for a 401. */
+async function readHistoryToken(): Promise<{ token: string; legacy: boolean } | null> {
+  const token = await readStoredTokenOrNull();
+  if (token) return { token, legacy: false };
+  try {
+    const legacy = await AsyncStorage.getItem(StorageKeys.legacyToken);
+    return legacy ? { token: legacy, legacy: true } : null;
+  } catch {
+    return null;
+  }
+}
+
+export function GaliBidHistory() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { logout } = useAuth();
+  const { globalValue } = useGlobalState();
+  const [bids, setBids] = useState<GaliBidRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBackKeyGoesBack();
+
+  const fetchBids = useCallback(
+    async (asRefresh: boolean) => {
+      if (!asRefresh) setLoading(true);
+      const stillOn = captureSession();
+      try {
+        const stored = await readHistoryToken();
+        if (!stored) return;
+        const answer = await requestAnswer('/api/galidesawar/my-bids', { token: stored.token });
+        if (!mounted.current || !stillOn()) return;
+        if (answer.status === 401) {
+          if (stored.legacy) await AsyncStorage.removeItem(StorageKeys.legacyToken).catch(() => {});
+          else await removeStoredTokenIf(stored.token);
+          if (stillOn()) await logout();
+          return;
+        }
+        // Any other failure keeps the bids shown rather than hiding them behind the empty text.
+        if (answer.ok && answer.json) setBids(readGaliBids(answer.data));
+      } catch {
+        // as above: the list stays
+      } finally {
+        if (mounted.current) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [logout],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      fetchBids(false);
+    }, [fetchBids]),
+  );
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    fetchBids(true);
+  }, [fetchBids]);
+
+  const renderBid: ListRenderItem<GaliBidRecord> = ({ item }) => <BidCard bid={item} />;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title="GALI & DESAWAR"
+        onBack={() => navigation.goBack()}
+        right={
+          <View style={styles.headerRight}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              onPress={handleRefresh}
+              hitSlop={8}
+            >
+              <Ionicons
+                name="refresh"
+                size={22}
+                color={colors.textOnAccent}
+                importantForAccessibility="no"
+                accessibilityElementsHidden
+              />
+            </Pressable>
+            <WalletBadge value={globalValue} form="numberOrZero" />
+          </View>
+        }
+      />
+      {loading && !refreshing ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.accent} />
+          <Text style={styles.loadingText}>Loading History...</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={bids}
+          keyExtractor={(bid, index) => (bid.id === undefined || bid.id === null ? `#${index}` : String(bid.id))}
+          renderItem={renderBid}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons
+                name="receipt-outline"
+                size={48}
+                color={colors.textMuted}
+                importantForAccessibility="no"
+                accessibilityElementsHidden
+              />
+              <Text style={styles.emptyText}>No Bid History Found</Text>
+            </View>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const BidCard = memo(function BidCard({ bid }: { bid: GaliBidRecord }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        <View style={styles.cardTitles}>
+          <Text style={styles.cardTitle}>{displayText(bid.game_name)}</Text>
+          <Text style={styles.cardDate}>{bidDateText(bid.bet_date)}</Text>
+        </View>
+        <StatusChip status={bidStatusStyle(bid.status)} />
+      </View>
+      <View style={styles.divider} />
+      <DetailRow label="Type" value={bidTypeText(bid.bid_type)} />
+      <DetailRow label="Digit" value={displayText(bid.bid_digit)} />
+      <DetailRow label="Bid Amount" value={`₹${displayText(bid.bid_points)}`} />
+      {showsWinning(bid.status) ? (
+        <DetailRow label="Winning Amount" value={`₹${displayText(bid.winning_amount)}`} won />
+      ) : null}
+    </View>
+  );
+});
+
+function DetailRow({ label, value, won = false }: { label: string; value: string; won?: boolean }) {
+  return (
+    <View style={styles.detail}>
+      <Text style={[styles.detailLabel, won && styles.won]}>{label}</Text>
+      <Text style={[styles.detailValue, won && styles.won]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  loadingText: { color: colors.textMuted, fontSize: fontSize.subtitle },
+  list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, paddingTop: 80 },
+  emptyText: { color: colors.textMuted, fontSize: fontSize.subtitle },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  cardTitles: { flex: 1, gap: 2 },
+  cardTitle: { color: colors.text, fontSize: fontSize.subtitle, fontWeight: '700' },
+  cardDate: { color: colors.textMuted, fontSize: fontSize.small },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.xs },
+  detail: { flexDirection: 'row', justifyContent: 'space-between' },
+  detailLabel: { color: colors.textMuted, fontSize: fontSize.body },
+  detailValue: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
+  won: { color: '#16A34A', fontWeight: '700' },
+});
