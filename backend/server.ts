@@ -7,6 +7,8 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBetRoutes } from './routes/bets';
 import { registerBulkBetRoutes } from './routes/bulkBets';
 import { registerDashboardRoutes } from './routes/dashboard';
+import { registerDepositRoutes } from './routes/deposits';
+import { DepositBook } from './depositSeed';
 import { registerGaliRoutes } from './routes/gali';
 import { registerInformationRoutes } from './routes/information';
 import { registerSigninRoutes } from './routes/signin';
@@ -19,6 +21,10 @@ import { GaliState } from './galiSeed';
 
 export interface ServerOptions extends Partial<BackendOptions> {
   testMode?: boolean;
+  /** The stand-in payment gateway's address (see standinGateway.ts). */
+  gatewayUrl?: string;
+  /** The backend's own address, where the gateway sends the player back. */
+  publicUrl?: string;
 }
 
 export const CORS_PREFLIGHT_SECONDS = 7200;
@@ -29,11 +35,13 @@ export function buildServer(options: ServerOptions = {}): {
   app: FastifyInstance;
   state: BackendState;
   controls: TestControls;
+  deposits: DepositBook;
 } {
   const state = new BackendState({ ...defaultOptions, ...options });
   const controls = new TestControls();
   const gali = new GaliState(state.options.now ?? (() => new Date()));
   const starline = new StarlineStore(options.now ?? (() => new Date()));
+  const deposits = new DepositBook();
   const app = Fastify({ logger: false });
 
   app.register(cors, {
@@ -67,6 +75,7 @@ export function buildServer(options: ServerOptions = {}): {
       state.reset();
       gali.reset();
       starline.reset();
+      deposits.reset();
     });
     app.get('/__test/state', async () => ({
       players: state.players.map(publicUser),
@@ -89,6 +98,11 @@ export function buildServer(options: ServerOptions = {}): {
   registerWithdrawalRoutes(app, state, { testMode: options.testMode });
   registerStarlineRoutes(app, state, starline, { testMode: options.testMode });
   registerInformationRoutes(app, state);
+  registerDepositRoutes(app, state, deposits, {
+    testMode: options.testMode,
+    gatewayUrl: options.gatewayUrl ?? 'http://127.0.0.1:4011',
+    publicUrl: options.publicUrl ?? 'http://127.0.0.1:4010',
+  });
 
-  return { app, state, controls };
+  return { app, state, controls, deposits };
 }

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
 import { buildServer } from '../backend/server';
+import { buildStandinGateway } from '../backend/standinGateway';
 import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';
 
@@ -32,7 +33,9 @@ async function main(): Promise<number> {
   const chromium = findChromium();
   const apiPort = await freePort();
   const appPort = await freePort();
+  const gatewayPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
 
   if (process.env.E2E_SKIP_BUILD !== '1') {
@@ -48,6 +51,7 @@ async function main(): Promise<number> {
           CI: '1',
           EXPO_OFFLINE: '1',
           EXPO_PUBLIC_API_BASE_URL: apiUrl,
+          EXPO_PUBLIC_STANDIN_GATEWAY_URL: gatewayUrl,
           // Page hooks that only the browser flows may use (opening a route no screen opens).
           EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1',
           METRO_CACHE_DIR: join(workDir, 'metro-cache'),
@@ -61,13 +65,16 @@ async function main(): Promise<number> {
     }
   }
 
-  const { app: backend } = buildServer({ testMode: true });
+  const { app: backend, deposits } = buildServer({ testMode: true, publicUrl: apiUrl, gatewayUrl });
   await backend.listen({ port: apiPort, host: '127.0.0.1' });
+  const gateway = buildStandinGateway(deposits);
+  await gateway.listen({ port: gatewayPort, host: '127.0.0.1' });
   const web = await serveStatic(buildDir, appPort);
 
   const stop = async () => {
     web.close();
     await backend.close();
+    await gateway.close();
     rmSync(workDir, { recursive: true, force: true });
   };
   const onSignal = () => {
@@ -89,7 +96,13 @@ async function main(): Promise<number> {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: apiUrl, CHROMIUM_PATH: chromium },
+        env: {
+          ...process.env,
+          E2E_APP_URL: appUrl,
+          E2E_API_URL: apiUrl,
+          E2E_GATEWAY_URL: gatewayUrl,
+          CHROMIUM_PATH: chromium,
+        },
       },
     );
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));

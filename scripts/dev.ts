@@ -8,6 +8,7 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 const apiPort = Number(process.env.PORT || 4010);
 const webPort = Number(process.env.WEB_PORT || 8081);
+const gatewayPort = Number(process.env.GATEWAY_PORT || apiPort + 1);
 const children: ChildProcess[] = [];
 let stopping = false;
 
@@ -57,6 +58,7 @@ process.on('SIGHUP', () => stopAll(129));
 async function main(): Promise<void> {
   const checks: [number, string, string][] = [
     [apiPort, '127.0.0.1', 'PORT'],
+    [gatewayPort, '127.0.0.1', 'GATEWAY_PORT'],
     [webPort, '0.0.0.0', 'WEB_PORT'],
   ];
   for (const [port, host, setting] of checks) {
@@ -65,10 +67,15 @@ async function main(): Promise<void> {
       process.exit(1);
     }
   }
-  run(['--import', 'tsx', join(root, 'backend', 'main.ts')], { PORT: String(apiPort) });
+  run(['--import', 'tsx', join(root, 'backend', 'main.ts')], {
+    PORT: String(apiPort),
+    GATEWAY_PORT: String(gatewayPort),
+  });
   run([join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', '--port', String(webPort)], {
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${apiPort}`,
+    EXPO_PUBLIC_STANDIN_GATEWAY_URL:
+      process.env.EXPO_PUBLIC_STANDIN_GATEWAY_URL || `http://127.0.0.1:${gatewayPort}`,
   });
 }
 

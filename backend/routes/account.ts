@@ -20,7 +20,8 @@ export function registerAccountRoutes(
     const player = requirePlayer(state, request, reply);
     if (!player) return reply;
     const { email } = request.query as { email?: string };
-    if (email !== undefined && email !== player.email) {
+    // An empty e-mail names no other player: the token's own balance.
+    if (email !== undefined && email !== '' && email !== player.email) {
       return reply.code(403).send({ message: 'That account is not yours' });
     }
     return { balance: player.balance };

@@ -1,0 +1,154 @@
+/**
+ * @jest-environment node
+ */
+import { buildServer } from './server';
+import { buildStandinGateway } from './standinGateway';
+
+async function signedIn(mobile = '9876543210') {
+  const built = buildServer({ testMode: true, gatewayUrl: 'http://gw.test', publicUrl: 'http://api.test' });
+  const gateway = buildStandinGateway(built.deposits);
+  const login = await built.app.inject({
+    method: 'POST',
+    url: '/auth/login',
+    payload: { phoneNumber: mobile, password: 'demo1234' },
+  });
+  const headers = { authorization: `Bearer ${login.json().token}` };
+  const post = (url: string, payload: object) => built.app.inject({ method: 'POST', url, headers, payload });
+  const setGateway = (gateway: string, hold = false) =>
+    built.app.inject({ method: 'POST', url: '/__test/deposits', payload: { gateway, hold } });
+  const balance = async () => (await built.app.inject({ url: '/api/walletbalance?email=', headers })).json().balance;
+  const pay = (url: string, payload: object) => gateway.inject({ method: 'POST', url, payload });
+  return { ...built, gateway, headers, post, setGateway, balance, pay };
+}
+
+describe('/api/initiate-payment', () => {
+  test.each([
+    [{ amount: '500' }],
+    [{ amount: 99 }],
+    [{ amount: 150.5 }],
+    [{}],
+  ])('refuses %j', async (payload) => {
+    const { post } = await signedIn();
+    const answer = await post('/api/initiate-payment', payload);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toMatchObject({ success: false, message: expect.any(String) });
+  });
+
+  test('needs a token', async () => {
+    const { app } = await signedIn();
+    const answer = await app.inject({ method: 'POST', url: '/api/initiate-payment', payload: { amount: 500 } });
+    expect(answer.statusCode).toBe(401);
+  });
+
+  test('answers each gateway with what its hand-off needs, and records a pending deposit', async () => {
+    const { post, setGateway, deposits } = await signedIn();
+    await setGateway('upi');
+    expect((await post('/api/initiate-payment', { amount: 500 })).json()).toMatchObject({
+      success: true,
+      gateway_type: 'upi',
+      upi_id: expect.any(String),
+      payee_name: expect.any(String),
+      client_txn_id: expect.any(String),
+    });
+    await setGateway('payu');
+    const payu = (await post('/api/initiate-payment', { amount: 500 })).json();
+    expect(payu.action_url).toBe('http://gw.test/payu/_payment');
+    expect(payu.form_data.productinfo).toMatch(/["<]/);
+    expect(payu.form_data.surl).toContain('http://api.test/payment-status');
+    await setGateway('razorpay');
+    expect((await post('/api/initiate-payment', { amount: 500 })).json().payment_details).toMatchObject({
+      currency: 'INR',
+      amount: 50000,
+      order_id: expect.stringMatching(/^order_/),
+    });
+    await setGateway('cashfree');
+    expect((await post('/api/initiate-payment', { amount: 500 })).json().gateway_type).toBe('cashfree');
+    expect(deposits.deposits.map((d) => [d.gateway, d.status, d.amount])).toEqual([
+      ['upi', 'PENDING', 500],
+      ['payu', 'PENDING', 500],
+      ['razorpay', 'PENDING', 500],
+      ['cashfree', 'PENDING', 500],
+    ]);
+  });
+});
+
+describe('/api/verify-payment', () => {
+  test('credits a paid UPI payment once, and never for a made-up transaction id', async () => {
+    const { post, setGateway, pay, balance } = await signedIn();
+    await setGateway('upi');
+    const { client_txn_id } = (await post('/api/initiate-payment', { amount: 300 })).json();
+    const { txnId } = (await pay('/upi/pay', { txnRef: client_txn_id })).json();
+    const before = await balance();
+    const forged = await post('/api/verify-payment', { txnRef: client_txn_id, payment_status: 'SUCCESS', upi_txn_id: 'FAKE' });
+    expect(forged.json()).toEqual({ success: false, status: 'FAILED' });
+
+    const { client_txn_id: second } = (await post('/api/initiate-payment', { amount: 300 })).json();
+    const { txnId: secondId } = (await pay('/upi/pay', { txnRef: second })).json();
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await post('/api/verify-payment', { txnRef: second, payment_status: 'SUCCESS', upi_txn_id: secondId });
+      expect(answer.json()).toMatchObject({ success: true, status: 'APPROVED' });
+    }
+    expect(await balance()).toBe(before + 300);
+    expect(txnId).not.toBe(secondId);
+  });
+
+  test('decides a gateway payment from the gateway, not from the status the app sends', async () => {
+    const { post, setGateway, pay, balance, deposits } = await signedIn();
+    await setGateway('razorpay');
+    const unpaid = (await post('/api/initiate-payment', { amount: 200 })).json();
+    expect((await post('/api/verify-payment', { txnRef: unpaid.client_txn_id, status: 'success', paymentId: 'pay_x' })).json())
+      .toEqual({ success: false, status: 'FAILED' });
+
+    const paid = (await post('/api/initiate-payment', { amount: 200 })).json();
+    const { razorpay_payment_id } = (await pay('/razorpay/pay', { order_id: paid.payment_details.order_id })).json();
+    const before = await balance();
+    // The app was closed during the checkout: a "check" without a payment id still credits.
+    expect((await post('/api/verify-payment', { txnRef: paid.client_txn_id, status: 'check', paymentId: null })).json())
+      .toMatchObject({ success: true, status: 'APPROVED' });
+    expect((await post('/api/verify-payment', { txnRef: paid.client_txn_id, status: 'success', paymentId: razorpay_payment_id })).json())
+      .toMatchObject({ success: true, status: 'APPROVED' });
+    expect(await balance()).toBe(before + 200);
+    expect(deposits.deposits.map((d) => d.status)).toEqual(['DECLINED', 'APPROVED']);
+  });
+
+  test('a held payment stays pending; another player\'s reference is not found', async () => {
+    const { post, setGateway, pay, app } = await signedIn();
+    await setGateway('payu', true);
+    const { client_txn_id } = (await post('/api/initiate-payment', { amount: 500 })).json();
+    await pay('/payu/pay', { txnid: client_txn_id });
+    expect((await post('/api/verify-payment', { txnRef: client_txn_id, status: 'check', paymentId: null })).json())
+      .toEqual({ success: false, status: 'PENDING' });
+
+    const signup = await app.inject({
+      method: 'POST',
+      url: '/auth/signup',
+      payload: { fullName: 'Other', phoneNumber: '9000000001', password: 'pass1234' },
+    });
+    const other = { authorization: `Bearer ${signup.json().token}` };
+    const answer = await app.inject({ method: 'POST', url: '/api/verify-payment', headers: other, payload: { txnRef: client_txn_id, status: 'check' } });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toEqual({ success: false, status: 'NOT_FOUND' });
+  });
+});
+
+test('the PayU page escapes what the form posted and announces its navigations', async () => {
+  const { post, gateway } = await signedIn();
+  const { client_txn_id, form_data } = (await post('/api/initiate-payment', { amount: 500 })).json();
+  const page = await gateway.inject({
+    method: 'POST',
+    url: '/payu/_payment',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(form_data).toString(),
+  });
+  expect(page.statusCode).toBe(200);
+  expect(page.body).toContain('Wallet &quot;Recharge&quot; &lt;points&gt;');
+  expect(page.body).toContain('postMessage({ zorvikNavigate: url }');
+  expect(page.body).toContain(`"${client_txn_id}"`);
+});
+
+test('sliders are public and settable, also to an empty list', async () => {
+  const { app } = await signedIn();
+  expect((await app.inject({ url: '/api/sliders/text' })).json()[0]).toHaveProperty('text_content');
+  await app.inject({ method: 'POST', url: '/__test/deposits', payload: { sliders: [] } });
+  expect((await app.inject({ url: '/api/sliders/text' })).json()).toEqual([]);
+});
