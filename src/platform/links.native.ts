@@ -1,9 +1,9 @@
+// Opening links on the phone. Only the kinds of link the browser build opens are handed to
+// the system, so a backend text cannot make the phone open some other app's link.
 import { Linking } from 'react-native';
+import { hasOpenableScheme, schemeOf } from './linkSchemes';
 
-export function schemeOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return match ? match[1].toLowerCase() : null;
-}
+export { schemeOf };
 
 export function setOpenableSchemes(_schemes: readonly string[]): void {}
 
@@ -13,10 +13,12 @@ export function openedLinks(): readonly string[] {
   return [];
 }
 
-export function canOpenLink(url: string): Promise<boolean> {
+export async function canOpenLink(url: string): Promise<boolean> {
+  if (!hasOpenableScheme(url)) return false;
   return Linking.canOpenURL(url);
 }
 
 export async function openLink(url: string): Promise<void> {
+  if (!hasOpenableScheme(url)) throw new Error(`Links of this kind are not opened: ${url}`);
   await Linking.openURL(url);
 }

@@ -2,15 +2,14 @@
 // tab; other schemes (whatsapp:, tel:, upi:) are handed to the browser, which passes them
 // to whatever app is registered for them. Which schemes count as openable can be set, so
 // the "cannot open" paths can be reached here as they are on a phone without the app.
-const DEFAULT_OPENABLE = ['http', 'https', 'whatsapp', 'tel', 'upi', 'mailto'];
+import { OPENABLE_SCHEMES, schemeOf } from './linkSchemes';
+
+export { schemeOf };
+
+const DEFAULT_OPENABLE = OPENABLE_SCHEMES;
 
 let openable = new Set(DEFAULT_OPENABLE);
 const opened: string[] = [];
-
-export function schemeOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return match ? match[1].toLowerCase() : null;
-}
 
 export function setOpenableSchemes(schemes: readonly string[]): void {
   openable = new Set(schemes.map((scheme) => scheme.toLowerCase()));

@@ -1,6 +1,8 @@
 // Push messages for the browser and for tests: a stand-in that never receives anything on
-// its own; tests (and the browser flows, through window.__push) drive it by hand. On the
-// phone push.native.ts serves the same interface through the push service.
+// its own; tests (and the browser flows of a test build, through window.__push) drive it by
+// hand. On the phone push.native.ts serves the same interface through the push service.
+import { testHookWindow } from './testHooks';
+
 export type PushPermission = 'granted' | 'provisional' | 'denied';
 
 /** A push message or notification. The app reads none of its fields. */
@@ -111,8 +113,8 @@ export function resetPush(): void {
   permissionRequestCount = 0;
 }
 
-// Browser flows reach the stand-in through the page.
-const pageWindow = (globalThis as unknown as { window?: Record<string, unknown> }).window;
-if (pageWindow && typeof pageWindow === 'object' && !('__push' in pageWindow)) {
+// Browser flows reach the stand-in through the page (test builds only).
+const pageWindow = testHookWindow();
+if (pageWindow && !('__push' in pageWindow)) {
   pageWindow.__push = { deliverForegroundMessage, openNotification };
 }

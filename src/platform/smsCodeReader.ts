@@ -1,7 +1,8 @@
 // The SMS one-time-code reader for the browser and for tests. No SMS reaches a browser, so
 // this stand-in delivers only the message texts handed to deliverSms; on the web it is also
-// reachable as window.__deliverSms, so a browser flow can play the incoming SMS.
+// reachable as window.__deliverSms in a test build, so a browser flow can play the SMS.
 import { Platform } from 'react-native';
+import { testHookWindow } from './testHooks';
 
 export type SmsListener = (message: string) => void;
 
@@ -32,6 +33,5 @@ export function activeSmsListeners(): number {
   return listeners.size;
 }
 
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __deliverSms?: (message: string) => number }).__deliverSms = deliverSms;
-}
+const hooks = Platform.OS === 'web' ? testHookWindow() : null;
+if (hooks) hooks.__deliverSms = deliverSms;

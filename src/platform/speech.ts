@@ -1,8 +1,9 @@
 // Text to speech for the browser and for tests. expo-speech drives the browser's speech
 // synthesis on the web; every text handed over is also recorded, so tests (and browser flows,
-// through window.__spokenTexts) can see what the player heard.
+// through window.__spokenTexts in a test build) can see what the player heard.
 import * as Speech from 'expo-speech';
 import { Platform } from 'react-native';
+import { testHookWindow } from './testHooks';
 
 /** What the speech service reports once it has tried to start. */
 export type SpeechStatus = 'ready' | 'failed';
@@ -34,10 +35,8 @@ export async function setDefaultLanguage(language: string): Promise<void> {
 export function speak(text: string): void {
   const entry = { text, language: defaultLanguage };
   spoken.push(entry);
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    const win = window as unknown as { __spokenTexts?: SpokenText[] };
-    win.__spokenTexts = [...(win.__spokenTexts ?? []), entry];
-  }
+  const hooks = Platform.OS === 'web' ? testHookWindow() : null;
+  if (hooks) hooks.__spokenTexts = [...((hooks.__spokenTexts as SpokenText[] | undefined) ?? []), entry];
   try {
     Speech.speak(text, defaultLanguage ? { language: defaultLanguage } : undefined);
   } catch {

@@ -105,15 +105,18 @@ describe('presses', () => {
 describe('"Help"', () => {
   const pressHelp = () => fireEvent.press(screen.getByRole('button', { name: 'Help' }));
 
-  test('opens the chat with the number exactly as the backend wrote it, asked with the token', async () => {
-    contactAnswer({ status: 200, json: { whatsapp_number: '+91 98765 43210' } });
+  test.each([
+    ['blanks in the number', '+91 98765 43210', 'whatsapp://send?phone=+919876543210'],
+    ['parameters after the number', '919800000000&text=hi', 'whatsapp://send?phone=919800000000'],
+  ])('opens the chat with the digits of the number only (%s), asked with the token', async (_label, number, link) => {
+    contactAnswer({ status: 200, json: { whatsapp_number: number } });
     renderScreen(screenWithBar('Funds'), { name: 'Funds' });
     await waitFor(() => expect(api.requestsTo('GET /api/contactinfo')).toHaveLength(1));
     expect(api.requestsTo('GET /api/contactinfo')[0].headers.Authorization).toBe('Bearer token-1');
     await act(async () => {});
     pressHelp();
     await act(async () => {});
-    expect(openedLinks()).toEqual(['whatsapp://send?phone=+91 98765 43210']);
+    expect(openedLinks()).toEqual([link]);
   });
 
   test.each<[string, MockHandler]>([

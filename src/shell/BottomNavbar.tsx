@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openLink } from '../platform/links';
+import { linkSafeNumber, whatsappChatUrl } from './supportLinks';
 import { apiFetch } from './apiFetch';
 import { openDashboard } from './navigation';
 import { NavItem } from './NavItem';
@@ -69,9 +70,9 @@ export function BottomNavbar() {
   };
 
   const handleHelp = () => {
-    if (!whatsappNumber) return;
-    // The number goes into the link exactly as the backend wrote it.
-    openLink(`whatsapp://send?phone=${whatsappNumber}`).catch(() => {});
+    // Only the number's digits go into the link, so a backend text cannot add parameters.
+    if (!linkSafeNumber(whatsappNumber)) return;
+    openLink(whatsappChatUrl(whatsappNumber)).catch(() => {});
   };
 
   return (

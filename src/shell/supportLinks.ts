@@ -25,6 +25,11 @@ export function whatsappWebUrl(number: string, text?: string): string {
   return text ? `${base}?text=${encodeURIComponent(text)}` : base;
 }
 
+/** Whether a link from the backend is an https address (the update download, for one). */
+export function isHttpsUrl(url: unknown): url is string {
+  return typeof url === 'string' && /^https:\/\/[^\s/]+/i.test(url.trim());
+}
+
 export function telUrl(number: string): string {
   return `tel:${linkSafeNumber(number)}`;
 }

@@ -53,11 +53,14 @@ describe('the reset button', () => {
     else expect(resetButton()).toBeDisabled();
   });
 
-  test('a blank password gets the error alert and nothing is sent', async () => {
+  test.each([
+    ['a blank password', '      ', 'Please enter the OTP and your new password.'],
+    ['a password short once trimmed', '  ab  ', 'Password must be at least 6 characters'],
+  ])('%s gets the error alert and nothing is sent', async (_label, password, message) => {
     await renderReset();
-    fill('123456', '      ');
+    fill('123456', password);
     fireEvent.press(resetButton());
-    expect(await screen.findByText('Please enter the OTP and your new password.')).toBeTruthy();
+    expect(await screen.findAllByText(message)).not.toHaveLength(0);
     expect(net.requests).toHaveLength(0);
   });
 

@@ -60,6 +60,12 @@ export function VerifyOtpScreen() {
       showAlert('Error', 'Please enter the OTP and your new password.');
       return;
     }
+    // The password goes out trimmed, so it is measured trimmed: "  ab  " would otherwise
+    // pass as six characters and set "ab".
+    if (newPassword.trim().length < MIN_PASSWORD_LENGTH) {
+      showAlert('Error', 'Password must be at least 6 characters');
+      return;
+    }
     running.current = true;
     setBusy(true);
     try {

@@ -425,6 +425,18 @@ describe('notifications, update prompt, ticker and back key', () => {
     expect(screen.getByText('Update Now')).toBeTruthy();
   });
 
+  test.each(['http://example.test/app.apk', 'intent://example.test/app.apk', 'javascript:alert(1)'])(
+    'a download link that is not https (%s) is not opened',
+    async (downloadUrl) => {
+      await storeSession();
+      backend({ 'GET /api/app-version': { json: { latestVersion: '2.1', downloadUrl } } });
+      renderDashboard();
+      fireEvent.press(await screen.findByText('Update Now'));
+      await settle();
+      expect(openedLinks()).toEqual([]);
+    },
+  );
+
   test('an update answer outside 2xx shows nothing', async () => {
     await storeSession();
     backend({ 'GET /api/app-version': { status: 500, json: { latestVersion: '9.0' } } });

@@ -27,6 +27,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { exitApp } from '../../platform/backKey';
 import { openLink } from '../../platform/links';
+import { linkSafeNumber, whatsappChatUrl } from '../../shell/supportLinks';
 import {
   addForegroundMessageListener,
   addNotificationOpenedListener,
@@ -397,7 +398,8 @@ export function Dashboard() {
   const handleOpenDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
 
   const handleOpenWhatsapp = useCallback(() => {
-    openLink(`whatsapp://send?phone=${whatsappNumber}`).catch(() => {});
+    if (!linkSafeNumber(whatsappNumber)) return;
+    openLink(whatsappChatUrl(whatsappNumber)).catch(() => {});
   }, [whatsappNumber]);
 
   // The part of the list above the cards; built again only when what it shows changes, so a

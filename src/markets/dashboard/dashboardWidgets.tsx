@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { openLink } from '../../platform/links';
+import { isHttpsUrl } from '../../shell/supportLinks';
 import { useLookup } from '../../shell/languages/lookup';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { formatTime } from './dashboardRules';
@@ -39,8 +40,9 @@ export interface UpdateModalProps {
 export function UpdateModal({ isVisible, currentVersion, newVersion, downloadUrl, onClose }: UpdateModalProps) {
   const t = useLookup();
   const handleUpdate = () => {
-    if (!downloadUrl) return;
-    openLink(downloadUrl).catch(() => {});
+    // The new build is only fetched over https: a plain or other link is not opened.
+    if (!isHttpsUrl(downloadUrl)) return;
+    openLink(downloadUrl.trim()).catch(() => {});
   };
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
