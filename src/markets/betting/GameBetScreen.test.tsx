@@ -6,7 +6,10 @@ import { colors } from '../../theme';
 import { mockFetch, type MockHandler } from '../../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../../testing/render';
 import { demoUser, storeSession } from '../../testing/session';
+import { iconRenders, resetIconRenders } from '../../testing/iconRenders';
 import { GameBetScreen } from './GameBetScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../testing/iconRenders').CountedIonicons);
 
 const market = {
   market_id: 1,
@@ -364,6 +367,51 @@ describe('SPECIAL mode', () => {
       Array.from({ length: 10 }, (_, i) => `Ank ${i}`),
     );
     expect(box('777')).toBeTruthy();
+  });
+});
+
+describe('a long list at rest', () => {
+  const rowsDrawn = () => iconRenders('trash-outline');
+
+  test('typing, the clock and one more bet redraw no listed bet but the new one', async () => {
+    await openScreen({ balance: 100000 });
+    for (let i = 0; i < 40; i += 1) addEasy(String(i % 10), '10');
+    expect(listedNumbers()).toHaveLength(40);
+    const secondsLeft = () => {
+      const [h, m, sec] = String(screen.getByText(/^\d\d:\d\d:\d\d$/).props.children).split(':').map(Number);
+      return h * 3600 + m * 60 + sec;
+    };
+    const before = secondsLeft();
+
+    resetIconRenders();
+    fireEvent.changeText(screen.getByLabelText('Enter Number'), '4');
+    fireEvent.changeText(screen.getByLabelText('Enter Points'), '2');
+    act(() => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(before - secondsLeft()).toBe(3);
+    expect(rowsDrawn()).toBe(0);
+
+    fireEvent.changeText(screen.getByLabelText('Enter Points'), '20');
+    fireEvent.press(screen.getByRole('button', { name: 'ADD BET' }));
+    expect(listedNumbers()).toHaveLength(41);
+    expect(rowsDrawn()).toBe(1);
+
+    resetIconRenders();
+    const deletes = screen.getAllByRole('button', { name: 'Delete 4' });
+    fireEvent.press(deletes[deletes.length - 1]);
+    expect(listedNumbers()).toHaveLength(40);
+    expect(rowsDrawn()).toBe(0);
+  });
+
+  test('a stake typed in the special grid redraws no listed bet', async () => {
+    await openScreen({ balance: 100000 });
+    for (let i = 0; i < 10; i += 1) addEasy(String(i), '10');
+    fireEvent.press(screen.getByRole('button', { name: 'SPECIAL MODE' }));
+    resetIconRenders();
+    fireEvent.changeText(screen.getByLabelText('Points for 3'), '50');
+    expect(screen.getByLabelText('Total Points: 150')).toBeTruthy();
+    expect(rowsDrawn()).toBe(0);
   });
 });
 

@@ -2,7 +2,7 @@
 // (EASY) or a whole grid of stakes at once (SPECIAL), then one request per bet.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Modal,
@@ -22,7 +22,7 @@ import { readStoredToken, requestJson } from '../../shell/request';
 import type { RootStackParamList } from '../../shell/routeTypes';
 import { useAuth } from '../../shell/session';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import type { GameSession } from '../../shell/types';
+import type { GameSession, MarketRecord } from '../../shell/types';
 import { DigitsInput, inputStyle } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
@@ -52,14 +52,19 @@ import {
   suggestionsFor,
   type GridState,
   type PendingBet,
+  type SessionFlags,
 } from './gameBetRules';
 import { gameMinimums, minimumStakeFor } from '../minimums';
 import { SpecialGrid } from './SpecialGrid';
 import { useBetSubmission } from '../useBetSubmission';
-import { useNow } from '../useNow';
+import { ClockText } from '../ClockText';
+import { useClockReading, useScreenClock, type ScreenClock } from '../useNow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SecondScreen'>;
 type Mode = 'EASY' | 'SPECIAL';
+
+const sameFlags = (a: SessionFlags, b: SessionFlags) =>
+  a.openAllowed === b.openAllowed && a.closeAllowed === b.closeAllowed;
 
 const SUCCESS_TEXTS: [string, string] = ['Success', 'Bets Submitted Successfully!'];
 const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
@@ -86,8 +91,8 @@ export function GameBetScreen({ navigation, route }: Props) {
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const lastEdited = useRef<'first' | 'second'>('first');
 
-  const now = useNow(1000, market);
-  const flags = sessionFlags(market, now);
+  const clock = useScreenClock(1000, market);
+  const flags = useClockReading(clock, (now) => sessionFlags(market, now), sameFlags);
   const allowed = useMemo(
     () => allowedSessions(gameId, flags),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -232,7 +237,13 @@ export function GameBetScreen({ navigation, route }: Props) {
     setGrid(EMPTY_GRID);
   };
 
-  const removeBet = (id: string) => setBets((list) => list.filter((bet) => bet.id !== id));
+  const removeBet = useCallback((id: string) => setBets((list) => list.filter((bet) => bet.id !== id)), []);
+
+  const handleSelectSession = useCallback((choice: GameSession) => {
+    setSelected(choice);
+    setPickerShown(false);
+  }, []);
+  const handleClosePicker = useCallback(() => setPickerShown(false), []);
 
   const submitAll = async () => {
     if (bets.length === 0 || submitting || marketClosed) return;
@@ -283,7 +294,8 @@ export function GameBetScreen({ navigation, route }: Props) {
       <MainHeader
         title={marketName || '-'}
         gameId={gameId}
-        countdown={countdownText(market, now)}
+        market={market}
+        clock={clock}
         onBack={handleBack}
       />
       {sangam ? null : <ModeToggle mode={mode} onChange={setMode} />}
@@ -311,11 +323,8 @@ export function GameBetScreen({ navigation, route }: Props) {
         visible={pickerShown && !marketClosed}
         sessions={allowed}
         selected={session}
-        onSelect={(choice) => {
-          setSelected(choice);
-          setPickerShown(false);
-        }}
-        onClose={() => setPickerShown(false)}
+        onSelect={handleSelectSession}
+        onClose={handleClosePicker}
       />
 
       {marketClosed ? (
@@ -408,15 +417,19 @@ export function GameBetScreen({ navigation, route }: Props) {
   );
 }
 
-function MainHeader({
+// The header, the toggle, the picker and the rows are memoised: typing a number or points
+// redraws the fields and the footer, not every listed bet.
+const MainHeader = memo(function MainHeader({
   title,
   gameId,
-  countdown,
+  market,
+  clock,
   onBack,
 }: {
   title: string;
   gameId: string;
-  countdown: string;
+  market: MarketRecord | undefined;
+  clock: ScreenClock;
   onBack: () => void;
 }) {
   return (
@@ -427,14 +440,14 @@ function MainHeader({
       right={
         <View style={styles.clockBadge} accessibilityLabel="Time left">
           <Ionicons name="time-outline" size={16} color={colors.textOnAccent} />
-          <Text style={styles.clockText}>{countdown}</Text>
+          <ClockText clock={clock} read={(now) => countdownText(market, now)} style={styles.clockText} />
         </View>
       }
     />
   );
-}
+});
 
-function ModeToggle({ mode, onChange }: { mode: Mode; onChange: (mode: Mode) => void }) {
+const ModeToggle = memo(function ModeToggle({ mode, onChange }: { mode: Mode; onChange: (mode: Mode) => void }) {
   return (
     <View style={styles.toggle}>
       {(['EASY', 'SPECIAL'] as const).map((option) => {
@@ -453,9 +466,9 @@ function ModeToggle({ mode, onChange }: { mode: Mode; onChange: (mode: Mode) => 
       })}
     </View>
   );
-}
+});
 
-function SessionPicker({
+const SessionPicker = memo(function SessionPicker({
   visible,
   sessions,
   selected,
@@ -492,9 +505,9 @@ function SessionPicker({
       </Pressable>
     </Modal>
   );
-}
+});
 
-export function TableHeader() {
+export const TableHeader = memo(function TableHeader() {
   return (
     <View style={[styles.row, styles.tableHead]}>
       {['Number', 'Points', 'Type', 'Delete'].map((column) => (
@@ -504,9 +517,9 @@ export function TableHeader() {
       ))}
     </View>
   );
-}
+});
 
-function BetRows({
+const BetRows = memo(function BetRows({
   bets,
   onRemove,
   emptyText,
@@ -521,25 +534,39 @@ function BetRows({
   return (
     <>
       {bets.map((bet, index) => (
-        <View key={bet.id} style={[styles.row, index % 2 === 1 && styles.rowShaded]}>
-          <Text style={styles.cell}>{shownNumber(bet)}</Text>
-          <Text style={styles.cell}>{bet.points}</Text>
-          <View style={styles.cell}>
-            <Text style={styles.typeBadge}>{bet.betType}</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Delete ${shownNumber(bet)}`}
-            onPress={() => onRemove(bet.id)}
-            style={styles.cell}
-          >
-            <Ionicons name="trash-outline" size={18} color={colors.failure} />
-          </Pressable>
-        </View>
+        <BetRow key={bet.id} bet={bet} shaded={index % 2 === 1} onRemove={onRemove} />
       ))}
     </>
   );
-}
+});
+
+const BetRow = memo(function BetRow({
+  bet,
+  shaded,
+  onRemove,
+}: {
+  bet: PendingBet;
+  shaded: boolean;
+  onRemove: (id: string) => void;
+}) {
+  return (
+    <View style={[styles.row, shaded && styles.rowShaded]}>
+      <Text style={styles.cell}>{shownNumber(bet)}</Text>
+      <Text style={styles.cell}>{bet.points}</Text>
+      <View style={styles.cell}>
+        <Text style={styles.typeBadge}>{bet.betType}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${shownNumber(bet)}`}
+        onPress={() => onRemove(bet.id)}
+        style={styles.cell}
+      >
+        <Ionicons name="trash-outline" size={18} color={colors.failure} />
+      </Pressable>
+    </View>
+  );
+});
 
 function Footer({
   count,
