@@ -70,7 +70,7 @@ export function seedChart(marketId: number, now: Date) {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const weekday = (today.getDay() + 6) % 7;
   const thisMonday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - weekday);
-  const rows: Array<{ date: string; jodi: string; openPana: string; closePana: string }> = [];
+  const rows: { date: string; jodi: string; openPana: string; closePana: string }[] = [];
   let n = marketId * 5;
   for (const week of [5, 4, 2, 1, 0]) {
     for (let day = 0; day < 7; day += 1) {

@@ -15,6 +15,13 @@ export function setOpenableSchemes(schemes: readonly string[]): void {
   openable = new Set(schemes.map((scheme) => scheme.toLowerCase()));
 }
 
+// A web build made for the browser flows lets the page choose what counts as openable, to
+// play a phone without WhatsApp or a UPI app.
+if (typeof window !== 'undefined' && process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS === '1') {
+  (window as unknown as { __setOpenableSchemes?: (s: string[]) => void }).__setOpenableSchemes =
+    setOpenableSchemes;
+}
+
 export function resetLinks(): void {
   openable = new Set(DEFAULT_OPENABLE);
   opened.length = 0;
