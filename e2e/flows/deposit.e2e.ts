@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { apiUrl, backend, openApp, openedLinks, signedInStorage, useBrowser } from '../support';
+
+useBrowser();
+
+const CREDITED = '✅ Payment successful! Wallet updated.';
+
+async function useGateway(gateway: string, hold = false) {
+  const response = await fetch(`${apiUrl}/__test/deposits`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ gateway, hold }),
+  });
+  assert.equal(response.status, 200);
+}
+
+async function deposits(): Promise<Array<{ status: string; amount: number; client_txn_id: string }>> {
+  return (await (await fetch(`${apiUrl}/__test/deposits`)).json()).deposits;
+}
+
+async function demoBalance(): Promise<number> {
+  return (await backend.state()).players[0].points;
+}
+
+const pendingRecord = (page: Page) => page.evaluate(() => localStorage.getItem('pendingPaymentTxn'));
+
+/** From the dashboard to the deposit screen, with the balance loaded. */
+async function openDeposit(page: Page) {
+  await page.getByRole('button', { name: 'DEPOSIT' }).first().click();
+  await page.getByText('DEPOSIT FUNDS').waitFor();
+  await page.getByText('*Minimum Deposit 100').waitFor();
+}
+
+async function pay(page: Page, amount: string) {
+  await page.getByPlaceholder('Enter Amount').fill(amount);
+  await page.getByRole('button', { name: 'DEPOSIT', exact: true }).last().click();
+}
+
+const gatewayFrame = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
+
+test('Razorpay: the player pays in the checkout and sees the wallet go up once', async () => {
+  await useGateway('razorpay');
+  const page = await openApp({ storage: await signedInStorage() });
+  await openDeposit(page);
+  await page.getByText('Available Balance  5000').waitFor();
+  await page.getByText('Deposits are credited within minutes', { exact: false }).first().waitFor();
+  await pay(page, '500');
+  const sheet = page.getByRole('alert', { name: 'Razorpay checkout' });
+  await sheet.getByText('Amount: 50000 paise (INR)').waitFor();
+  await sheet.getByRole('button', { name: 'Pay' }).click();
+  await page.getByText(CREDITED).waitFor();
+  await page.getByText('Available Balance  5500').waitFor();
+  assert.equal(await pendingRecord(page), null);
+  assert.equal(await demoBalance(), 5500);
+  assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED']);
+});
+
+test('PayU: the form goes to the gateway in the page, the player pays and is back with the points', async () => {
+  await useGateway('payu');
+  const page = await openApp({ storage: await signedInStorage() });
+  await openDeposit(page);
+  await pay(page, '700');
+  const frame = gatewayFrame(page);
+  await frame.getByText('PayU checkout').waitFor();
+  // The form arrived as posted, quotes and angle brackets included.
+  await frame.getByText('Wallet "Recharge" <points>').waitFor();
+  await frame.getByRole('button', { name: 'Pay' }).click();
+  await page.getByText(CREDITED).waitFor();
+  await page.getByText('Available Balance  5700').waitFor();
+  assert.equal(await pendingRecord(page), null);
+  assert.equal(await demoBalance(), 5700);
+});
+
+test('PayU: "UPI app" hands the payment to the phone as a upi:// link', async () => {
+  await useGateway('payu');
+  const page = await openApp({ storage: await signedInStorage() });
+  await openDeposit(page);
+  await pay(page, '500');
+  await gatewayFrame(page).getByRole('button', { name: 'UPI app' }).click();
+  await page.waitForFunction(() => ((window as any).__openedLinks as string[]).length > 0);
+  const [link] = await openedLinks(page);
+  assert.match(link, /^upi:\/\/pay\?pa=zorvikmatka@upi&pn=Zorvik%20Matka&am=500&tr=ZM/);
+  // The checkout is still there.
+  await gatewayFrame(page).getByRole('button', { name: 'Pay' }).waitFor();
+});
+
+test('PayU: declined, the player goes back and confirms, and is told the payment failed', async () => {
+  await useGateway('payu');
+  const page = await openApp({ storage: await signedInStorage() });
+  await openDeposit(page);
+  await pay(page, '500');
+  await gatewayFrame(page).getByRole('button', { name: 'Fail' }).click();
+  await gatewayFrame(page).getByText('Payment declined').waitFor();
+  await page.goBack();
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('Are you sure you want to go back?').waitFor();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await page.getByText('❌ Transaction Failed.').waitFor();
+  await page.getByText('Available Balance  5000').waitFor();
+  assert.equal(await demoBalance(), 5000);
+  assert.deepEqual((await deposits()).map((d) => d.status), ['DECLINED']);
+});
+
+test('PayU paid, but the app reloaded before the return: the next visit credits it once', async () => {
+  await useGateway('payu');
+  const page = await openApp({ storage: await signedInStorage() });
+  await openDeposit(page);
+  await pay(page, '400');
+  await gatewayFrame(page).getByText('PayU checkout').waitFor();
+  const [deposit] = await deposits();
+  const gatewayUrl = process.env.E2E_GATEWAY_URL!;
+  const paid = await fetch(`${gatewayUrl}/payu/pay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ txnid: deposit.client_txn_id }),
+  });
+  assert.equal(paid.status, 200);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  await openDeposit(page);
+  await page.getByText(CREDITED).waitFor();
+  await page.getByText('Available Balance  5400').waitFor();
+  assert.equal(await pendingRecord(page), null);
+
+  // Going home and coming back asks nothing more.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openDeposit(page);
+  await page.getByText('Available Balance  5400').waitFor();
+  assert.equal(await demoBalance(), 5400);
+  assert.equal((await backend.requests('/api/verify-payment', 'POST')).length, 1);
+});
+
+test('UPI: paid in the UPI app, then a second payment refused there', async () => {
+  await useGateway('upi');
+  const page = await openApp({ storage: await signedInStorage() });
+  await openDeposit(page);
+  await pay(page, '0300');
+  const sheet = page.getByRole('alert', { name: 'UPI payment' });
+  await sheet.getByText('Amount: ₹300').waitFor();
+  await sheet.getByRole('button', { name: 'Pay' }).click();
+  await page.getByText('✅ ₹0300 wallet me add ho gaya!').waitFor();
+  await page.getByText('Available Balance  5300').waitFor();
+  assert.equal(await page.getByPlaceholder('Enter Amount').inputValue(), '');
+
+  await pay(page, '200');
+  await page.getByRole('alert', { name: 'UPI payment' }).getByRole('button', { name: 'Fail' }).click();
+  await page.getByText('❌ Transaction Failed.').waitFor();
+  assert.equal(await pendingRecord(page), null);
+  assert.equal(await demoBalance(), 5300);
+  assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED', 'PENDING']);
+});
