@@ -93,6 +93,10 @@ export function useBrowser(): void {
 export interface OpenOptions {
   /** Key-value pairs written to the page's storage before the app loads. */
   storage?: Record<string, string>;
+  /** The phone's time zone; India's when absent. */
+  timezoneId?: string;
+  /** Starts the page's clock at this moment (it then runs on); the real time when absent. */
+  clockAt?: Date;
 }
 
 /** Opens the app in a new page in India's time zone, with what the phone had stored. */
@@ -100,7 +104,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
   if (!browser) throw new Error('useBrowser() must be called in the flow file');
   await context?.close();
   context = await browser.newContext({
-    timezoneId: TIME_ZONE,
+    timezoneId: options.timezoneId ?? TIME_ZONE,
     viewport: { width: 400, height: 860 },
   });
   if (options.storage) {
@@ -119,6 +123,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
     }) as typeof window.open;
   });
   const page = await context.newPage();
+  if (options.clockAt) await page.clock.install({ time: options.clockAt });
   await page.goto(appUrl);
   return page;
 }

@@ -32,6 +32,9 @@ import { buildSlots, DEFAULT_RATE_ITEMS, ratesFromAnswer, sameSlots, type RateIt
 
 const RUNNING_GREEN = '#22C55E';
 const CLOSED_RED = '#EF4444';
+// The same hues, deep enough to read as small text on the white card.
+const RUNNING_TEXT = '#15803D';
+const CLOSED_TEXT = '#B91C1C';
 
 /** A public starline read: no headers, and a fresh `t` so no cache answers. */
 async function readStarline(path: string): Promise<unknown> {
@@ -220,6 +223,7 @@ const MarketCard = memo(function MarketCard({
   onPlay: (slot: StarlineSlot) => void;
 }) {
   const statusColor = slot.is_closed ? CLOSED_RED : RUNNING_GREEN;
+  const statusText = slot.is_closed ? CLOSED_TEXT : RUNNING_TEXT;
   return (
     <View style={styles.card}>
       <View style={styles.cardTime}>
@@ -233,7 +237,7 @@ const MarketCard = memo(function MarketCard({
       </View>
       <View style={styles.status}>
         <View style={[styles.dot, { backgroundColor: statusColor }]} />
-        <Text style={[styles.statusText, { color: statusColor }]}>
+        <Text style={[styles.statusText, { color: statusText }]}>
           {slot.is_closed ? 'Game Closed' : 'Game Running'}
         </Text>
       </View>
@@ -322,6 +326,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     paddingVertical: spacing.sm,
   },
-  playClosed: { backgroundColor: '#9E9AA8' },
+  playClosed: { backgroundColor: colors.textMuted },
   playText: { color: colors.textOnAccent, fontWeight: '700', fontSize: fontSize.body },
 });
