@@ -21,7 +21,7 @@ const bet = (over: Record<string, unknown> = {}) => ({
   points: 10,
   gameId: 'SP Motor',
   marketName: 'KALYAN MORNING',
-  betType: 'Open',
+  betType: 'Close',
   firstNumber: '123',
   secondNumber: null,
   isMotorBet: true,

@@ -124,7 +124,7 @@ describe('bets', () => {
     points: 100,
     gameId: 'Single Digit',
     marketName: 'SRIDEVI',
-    betType: 'Open',
+    betType: 'Close',
     firstNumber: '5',
     secondNumber: null,
   };

@@ -90,10 +90,10 @@ export function buildServer(options: ServerOptions = {}): {
   registerAuthRoutes(app, state);
   registerAccountRoutes(app, state, { testMode: options.testMode });
   registerMarketRoutes(app, state);
-  registerBetRoutes(app, state);
+  registerBetRoutes(app, state, gali);
   registerSigninRoutes(app, state, { testMode: options.testMode === true });
   registerDashboardRoutes(app, state);
-  registerBulkBetRoutes(app, state);
+  registerBulkBetRoutes(app, state, gali);
   registerGaliRoutes(app, state, gali, { testMode: options.testMode });
   registerWithdrawalRoutes(app, state, { testMode: options.testMode });
   registerStarlineRoutes(app, state, starline, { testMode: options.testMode });

@@ -153,6 +153,13 @@ export class BackendState {
     return token;
   }
 
+  /** Ends every session of the player but `keep` (after a password reset or change). */
+  revokeTokens(player: Player, keep?: string): void {
+    for (const [token, id] of this.tokens) {
+      if (id === player.id && token !== keep) this.tokens.delete(token);
+    }
+  }
+
   playerForToken(token: string | undefined): Player | undefined {
     if (!token) return undefined;
     const id = this.tokens.get(token);

@@ -2,6 +2,8 @@
 // only then is it recorded and the balance lowered, and only then is the answer 2xx.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isNonEmptyText, requireBody, requirePlayer } from '../http';
+import { betPlaceRefusal } from '../betRules';
+import type { GaliState } from '../galiSeed';
 import type { BackendState, BetRecord, Player } from '../state';
 
 const BET_TYPES = ['Open', 'Close', 'Jodi'];
@@ -51,7 +53,13 @@ export function refuseLowBalance(reply: FastifyReply, player: Player, points: nu
   return true;
 }
 
-export function registerBetRoutes(app: FastifyInstance, state: BackendState) {
+/** Why a bet cannot be placed where it says, or null; `gali` adds the gali markets. */
+export function placeRefusal(state: BackendState, gali: GaliState | undefined, bet: BetFields): string | null {
+  const now = (state.options.now ?? (() => new Date()))();
+  return betPlaceRefusal(bet, state.markets, gali?.markets ?? [], now);
+}
+
+export function registerBetRoutes(app: FastifyInstance, state: BackendState, gali?: GaliState) {
   app.get('/api/minimumlimits', async () => [
     { limit_type: 'deposit', min_amount: 100 },
     { limit_type: 'withdrawal', min_amount: 500 },
@@ -73,6 +81,8 @@ export function registerBetRoutes(app: FastifyInstance, state: BackendState) {
     if (emailMismatch(player, bet.email)) {
       return reply.code(403).send({ message: 'That account is not yours' });
     }
+    const refusal = placeRefusal(state, gali, bet);
+    if (refusal) return reply.code(400).send({ message: refusal });
     if (refuseLowBalance(reply, player, bet.points)) return reply;
     player.balance -= bet.points;
     const recorded = state.recordBet({ ...bet, playerId: player.id, via: 'submitbet' });

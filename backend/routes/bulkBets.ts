@@ -3,9 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 import { requireBody, requirePlayer } from '../http';
 import type { BackendState } from '../state';
-import { emailMismatch, readBet, refuseLowBalance, type BetFields } from './bets';
+import type { GaliState } from '../galiSeed';
+import { emailMismatch, placeRefusal, readBet, refuseLowBalance, type BetFields } from './bets';
 
-export function registerBulkBetRoutes(app: FastifyInstance, state: BackendState) {
+export function registerBulkBetRoutes(app: FastifyInstance, state: BackendState, gali?: GaliState) {
   app.post('/api/submitbulkbet', async (request, reply) => {
     const player = requirePlayer(state, request, reply);
     if (!player) return reply;
@@ -29,6 +30,8 @@ export function registerBulkBetRoutes(app: FastifyInstance, state: BackendState)
       if (emailMismatch(player, bet.email)) {
         return reply.code(403).send({ message: 'That account is not yours' });
       }
+      const refusal = placeRefusal(state, gali, bet);
+      if (refusal) return reply.code(400).send({ message: `bet ${index + 1}: ${refusal}` });
       bets.push({ ...bet, isMotorBet: record.isMotorBet as boolean | undefined });
     }
     const total = bets.reduce((sum, bet) => sum + bet.points, 0);

@@ -9,7 +9,7 @@ import {
   seedNotifications,
   seedTextLinks,
 } from '../informationSeed';
-import { requireBody, requirePlayer } from '../http';
+import { bearerToken, requireBody, requirePlayer } from '../http';
 import type { BackendState } from '../state';
 import { clearUnread } from './dashboard';
 
@@ -67,6 +67,8 @@ export function registerInformationRoutes(app: FastifyInstance, state: BackendSt
       return reply.code(400).send({ success: false, message: 'Password must be at least 8 characters long' });
     }
     player.password = newPassword;
+    // The other sessions end; the one that changed the password stays signed in.
+    state.revokeTokens(player, bearerToken(request));
     return { success: true, message: 'Password updated successfully' };
   });
 

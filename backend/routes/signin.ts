@@ -126,6 +126,8 @@ export function registerSigninRoutes(
     }
     codesOf(state).delete(phoneNumber);
     player.password = newPassword;
+    // Whoever held the old password may hold a token too: every earlier session ends.
+    state.revokeTokens(player);
     return {
       message: 'Password reset successful',
       token: state.issueToken(player),
