@@ -13,6 +13,8 @@ import { registerGaliRoutes } from './routes/gali';
 import { registerInformationRoutes } from './routes/information';
 import { registerSigninRoutes } from './routes/signin';
 import { registerMarketRoutes } from './routes/markets';
+import { registerRecordRoutes } from './routes/records';
+import { DepositLedger } from './depositLedger';
 import { registerWithdrawalRoutes } from './routes/withdrawals';
 import { registerStarlineRoutes, StarlineStore } from './routes/starline';
 import { BackendState, defaultOptions, publicUser, type BackendOptions } from './state';
@@ -42,6 +44,8 @@ export function buildServer(options: ServerOptions = {}): {
   const gali = new GaliState(state.options.now ?? (() => new Date()));
   const starline = new StarlineStore(options.now ?? (() => new Date()));
   const deposits = new DepositBook();
+  // Deposit records that test mode adds to /funds-history as they stand.
+  const extraDeposits = new DepositLedger();
   const app = Fastify({ logger: false });
 
   app.register(cors, {
@@ -103,6 +107,7 @@ export function buildServer(options: ServerOptions = {}): {
     gatewayUrl: options.gatewayUrl ?? 'http://127.0.0.1:4011',
     publicUrl: options.publicUrl ?? 'http://127.0.0.1:4010',
   });
+  registerRecordRoutes(app, state, { deposits, extraDeposits }, { testMode: options.testMode });
 
   return { app, state, controls, deposits };
 }

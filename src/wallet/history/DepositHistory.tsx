@@ -1,4 +1,144 @@
-import { createPlaceholder } from '../../shell/Placeholder';
+// The deposit history ("Add Fund History"): the player's deposits, newest first, with kind,
+// time, status and amount.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { showAlert } from '../../platform/alert';
+import { useGlobalState } from '../../shell/GlobalState';
+import { readStoredToken, requestJson } from '../../shell/request';
+import { captureSession } from '../../shell/session';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { StatusChip } from '../../shell/ui/StatusChip';
+import { writeBalance } from '../../shell/ui/WalletBadge';
+import { WalletUserCard } from '../../shell/ui/WalletUserCard';
+import { colors, fontSize, radius, spacing } from '../../theme';
+import {
+  depositAmountText,
+  depositTitle,
+  formatDateTime,
+  getStatusStyle,
+  readDepositRecords,
+  sortDeposits,
+  type DepositRecord,
+} from './depositRecords';
 
-// Not built yet: shows its route name.
-export const DepositHistory = createPlaceholder('Deposit Details');
+const DepositCard = memo(function DepositCard({ record }: { record: DepositRecord }) {
+  const status = getStatusStyle(record.status);
+  return (
+    <View style={[styles.card, { borderLeftColor: status.color }]}>
+      <View style={styles.cardText}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {depositTitle(record)}
+        </Text>
+        <Text style={styles.time}>{formatDateTime(record)}</Text>
+      </View>
+      <View style={styles.cardRight}>
+        <StatusChip status={status} />
+        <Text style={[styles.amount, { color: status.color }]}>{depositAmountText(record)}</Text>
+      </View>
+    </View>
+  );
+});
+
+export function DepositHistory() {
+  const navigation = useNavigation();
+  const { globalValue } = useGlobalState();
+  const [records, setRecords] = useState<DepositRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadFundsHistory = useCallback(async () => {
+    setLoading(true);
+    const stillOn = captureSession();
+    try {
+      const token = await readStoredToken();
+      const answer = await requestJson('/funds-history', { token, jsonContentType: true });
+      if (!stillOn()) return;
+      // An answer that is not a list (an error object) leaves the list as it is.
+      const list = readDepositRecords(answer.data);
+      if (list) setRecords(sortDeposits(list));
+    } catch {
+      if (stillOn()) showAlert('Error', 'Transaction history load karne mein error aaya');
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    loadFundsHistory();
+  }, [loadFundsHistory]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadFundsHistory();
+    setRefreshing(false);
+  }, [loadFundsHistory]);
+
+  const handleBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const balanceText = writeBalance(globalValue, 'numberOrZero');
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <ScreenHeader title="PASSBOOK" onBack={handleBack} balanceForm="numberOrZero" />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <WalletUserCard balanceText={balanceText} onRefresh={onRefresh} refreshing={refreshing} />
+        <Text style={styles.heading} accessibilityRole="header">
+          Transaction History
+        </Text>
+        {loading ? (
+          <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} />
+        ) : records.length === 0 ? (
+          <View style={styles.empty}>
+            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              <Ionicons name="list-outline" size={56} color={colors.border} />
+            </View>
+            <Text style={styles.emptyText}>No transactions found.</Text>
+          </View>
+        ) : (
+          records.map((record, index) => (
+            <DepositCard key={`${record.id ?? record.transactionid ?? ""}-${index}`} record={record} />
+          ))
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { paddingBottom: spacing.xl },
+  heading: {
+    fontSize: fontSize.title,
+    fontWeight: '700',
+    color: colors.text,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  spinner: { marginTop: spacing.xl },
+  empty: { alignItems: 'center', gap: spacing.sm, padding: spacing.xl },
+  emptyText: { color: colors.textMuted, fontSize: fontSize.subtitle },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderLeftWidth: 4,
+    padding: spacing.md,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
+    gap: spacing.md,
+  },
+  cardText: { flex: 1, gap: 2 },
+  title: { fontSize: fontSize.subtitle, fontWeight: '700', color: colors.text },
+  time: { fontSize: fontSize.small, color: colors.textMuted },
+  cardRight: { alignItems: 'flex-end', gap: spacing.xs },
+  amount: { fontSize: fontSize.subtitle, fontWeight: '700' },
+});
