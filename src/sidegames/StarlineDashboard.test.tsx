@@ -45,12 +45,13 @@ afterEach(() => jest.useRealTimers());
 
 test('a focus loads balance, slots then results, and rates; the cards follow the answer order', async () => {
   const net = network();
-  await open();
+  const { probe } = await open();
   await screen.findByText('10-95');
+  await waitFor(() => expect(probe.wallet.globalValue).toBe(4970));
   expect(screen.getByText('10-1600')).toBeTruthy();
   expect(screen.getByText('10-3200')).toBeTruthy();
   expect(screen.getByText('10-10000')).toBeTruthy();
-  expect(screen.getByLabelText('Wallet balance 4970')).toBeTruthy();
+  expect(await screen.findByLabelText('Wallet balance 4970')).toBeTruthy();
   expect(cardTexts()).toEqual(['128-1', '***-*', '***-*']);
   expect(screen.getAllByText('Game Closed')).toHaveLength(1);
   expect(screen.getAllByText('Game Running')).toHaveLength(2);
@@ -97,6 +98,7 @@ test('failed reads keep what was shown: pills, cards and the balance', async () 
     screen.getByTestId('starline-scroll').props.refreshControl.props.onRefresh();
   });
   await waitFor(() => expect(net.requestsTo('GET /api/walletbalance')).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByText('Loading Markets...')).toBeNull());
   expect(cardTexts()).toEqual(['128-1', '***-*', '***-*']);
   expect(probe.wallet.globalValue).toBe(300);
   // A pull loads balance and slots, not the rates.

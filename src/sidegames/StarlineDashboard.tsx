@@ -68,7 +68,7 @@ export function StarlineDashboard() {
 
   const fetchWalletBalance = useCallback(async () => {
     const token = await readStoredTokenOrNull();
-    if (token) await loadBalance({ token });
+    if (token) await loadBalance({ token, asNumber: true });
   }, [loadBalance]);
 
   const fetchLiveRates = useCallback(async () => {
