@@ -15,11 +15,13 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  Platform,
   View,
   type ListRenderItem,
 } from 'react-native';
 import { useBackKeyGoesBack } from '../shell/backKeyVariants';
 import { useGlobalState } from '../shell/GlobalState';
+import { navigate } from '../shell/navigation';
 import { readStoredTokenOrNull, removeStoredTokenIf, requestAnswer } from '../shell/request';
 import { captureSession, useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
@@ -36,6 +38,17 @@ import {
   showsWinning,
   type GaliBidRecord,
 } from './galiRules';
+
+// The bids hub opens this screen; only a web build made for the browser flows lets the page
+// open it directly.
+if (
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS === '1'
+) {
+  (window as unknown as { __openGaliBidHistory?: () => void }).__openGaliBidHistory = () =>
+    navigate('GaliDesawarBidHistory');
+}
 
 /** The token "authToken", else the older "token"; which key it came from, for a 401. */
 async function readHistoryToken(): Promise<{ token: string; legacy: boolean } | null> {

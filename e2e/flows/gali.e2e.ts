@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { backend, openApp, signedInStorage, useBrowser } from '../support';
+
+useBrowser();
+
+// The stand-in lays its gali markets out from its own clock: GHAZIABAD declared 90 minutes ago,
+// FARIDABAD (no result yet) declares in 75, GALI in 150 and DESAWAR in 210. The page's clock
+// shows the same wall time in India, so the cards open and close as the backend decides.
+function sameWallTimeInIndia(now = new Date()): Date {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return new Date(
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}+05:30`,
+  );
+}
+
+async function openJackpot(): Promise<Page> {
+  const page = await openApp({ storage: await signedInStorage() });
+  await page.clock.setFixedTime(sameWallTimeInIndia());
+  await page.getByRole('button', { name: /JACKPOT/ }).click();
+  await page.getByRole('button', { name: 'Bid History' }).waitFor();
+  await page.getByRole('button', { name: 'PLAY GALI' }).waitFor();
+  return page;
+}
+
+async function cardOrder(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole('button', { name: /^(PLAY|CLOSED) / })
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  return labels;
+}
+
+async function listed(page: Page): Promise<string[]> {
+  const labels = await page.getByRole('button', { name: /^Remove / }).evaluateAll((buttons) =>
+    buttons.map((b) => b.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label) => label.slice('Remove '.length));
+}
+
+const balanceOf = async () =>
+  (await backend.state()).players.find((p: { phoneNumber: string }) => p.phoneNumber === '9876543210')
+    .points as number;
+
+test('a player plays two jodis on a gali market, meets a refusal, then finds both bids pending', async () => {
+  const page = await openJackpot();
+  assert.deepEqual(await cardOrder(page), ['CLOSED GHAZIABAD', 'PLAY FARIDABAD', 'PLAY GALI', 'PLAY DESAWAR']);
+  assert.equal(await page.getByRole('button', { name: 'CLOSED GHAZIABAD' }).isDisabled(), true);
+  await page.getByText('***', { exact: true }).waitFor();
+  for (const pill of ['Left 10-95', 'Right 10-95', 'Jodi 10-950', 'Group 10-900']) {
+    await page.getByLabel(pill, { exact: true }).waitFor();
+  }
+  await page.getByLabel('Wallet balance 5000', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'PLAY GALI' }).click();
+  await page.getByText('अपना गेम चुनें').waitFor();
+  await page.getByLabel('Wallet balance ₹5000', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Jodi Digits' }).click();
+  await page.getByText('GALI - JODI', { exact: true }).waitFor();
+
+  await page.getByPlaceholder('Jodi', { exact: true }).fill('12');
+  await page.getByPlaceholder('Points', { exact: true }).fill('10');
+  await page.getByRole('button', { name: 'Add bet' }).click();
+  await page.getByPlaceholder('Jodi', { exact: true }).fill('07');
+  await page.getByPlaceholder('Points', { exact: true }).fill('20');
+  await page.getByRole('button', { name: 'Add bet' }).click();
+  assert.deepEqual(await listed(page), ['07', '12']);
+  await page.getByText('Total: 30', { exact: true }).waitFor();
+
+  await backend.override({
+    method: 'POST',
+    path: '/api/galidesawar/place-bid',
+    status: 200,
+    body: { success: false, error: 'Betting is paused for this market' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'SUBMIT ALL BETS' }).click();
+  await page.getByText('Failed', { exact: true }).waitFor();
+  await page.getByText('Betting is paused for this market').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.deepEqual(await listed(page), ['07', '12']);
+
+  await page.getByRole('button', { name: 'SUBMIT ALL BETS' }).click();
+  await page.getByText('Success ✅').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  // Back on the menu; the bet entry leaves the figure to the next balance load.
+  await page.getByRole('button', { name: 'Cross Jodi' }).waitFor();
+  await page.getByLabel('Wallet balance ₹5000', { exact: true }).waitFor();
+
+  const sent = await backend.requests('/api/galidesawar/place-bid', 'POST');
+  assert.deepEqual(
+    sent[sent.length - 1].body.bets.map((b: Record<string, unknown>) => [b.digit, b.points, b.type]),
+    [
+      ['07', 20, 'jodi'],
+      ['12', 10, 'jodi'],
+    ],
+  );
+  assert.equal(sent[sent.length - 1].body.game_id, 1);
+  assert.equal(await balanceOf(), 4970);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel('Wallet balance 4970', { exact: true }).waitFor();
+
+  await page.evaluate(() => (window as unknown as { __openGaliBidHistory: () => void }).__openGaliBidHistory());
+  await page.getByText('GALI & DESAWAR', { exact: true }).waitFor();
+  await page.getByText('PENDING').first().waitFor();
+  assert.equal(await page.getByText('PENDING', { exact: true }).count(), 2);
+  assert.equal(await page.getByText('JODI', { exact: true }).count(), 2);
+  await page.getByText('₹20', { exact: true }).waitFor();
+  await page.getByText('₹10', { exact: true }).waitFor();
+});
+
+test('Group Jodi from the gali menu places its eight jodis under the market name and lowers the badge', async () => {
+  const page = await openJackpot();
+  await page.getByRole('button', { name: 'PLAY DESAWAR' }).click();
+  await page.getByRole('button', { name: 'Group Jodi' }).click();
+  await page.getByText('GROUP JODI', { exact: true }).waitFor();
+  await page.getByPlaceholder('00', { exact: true }).fill('12');
+  await page.getByPlaceholder('Min 10', { exact: true }).fill('10');
+  await page.getByRole('button', { name: 'GENERATE JODI GROUP' }).click();
+  await page.getByRole('button', { name: 'SUBMIT ALL BIDS' }).click();
+  await page.getByText('Group Jodi bids placed!').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('Wallet balance', { exact: true }).getByText('₹4920', { exact: true }).waitFor();
+
+  const { bets } = await backend.state();
+  assert.deepEqual(
+    bets.map((b: Record<string, unknown>) => [b.firstNumber, b.gameId, b.betType, b.marketName]).sort(),
+    ['12', '17', '21', '26', '62', '67', '71', '76'].map((jodi) => [jodi, 'Group Jodi', 'Jodi', 'DESAWAR']),
+  );
+  assert.equal(await balanceOf(), 4920);
+});
