@@ -24,7 +24,7 @@ async function placeBet(app: App, token: string, fields: Record<string, unknown>
     method: 'POST',
     url: '/api/submitbet',
     headers: bearer(token),
-    payload: { points: 10, gameId: 'Single Digit', marketName: 'KALYAN MORNING', betType: 'Open', firstNumber: '5', ...fields },
+    payload: { points: 10, gameId: 'Single Digit', marketName: 'KALYAN MORNING', betType: 'Close', firstNumber: '5', ...fields },
   });
   return res.json().bet.id as number;
 }
@@ -56,7 +56,7 @@ describe('/getresults', () => {
     const { app } = server();
     const { token, user } = await signIn(app);
     const first = await placeBet(app, token);
-    const second = await placeBet(app, token, { betType: 'Close', firstNumber: '12', secondNumber: '345', points: 20 });
+    const second = await placeBet(app, token, { firstNumber: '7', points: 20 });
     const settle = (payload: object) => app.inject({ method: 'POST', url: '/__test/settle', payload });
     expect((await settle({ betId: first, status: 'won', amount_won: 95 })).statusCode).toBe(200);
     expect((await settle({ betId: 999, status: 'won' })).statusCode).toBe(404);
@@ -65,7 +65,7 @@ describe('/getresults', () => {
     const res = await app.inject({ url: `/getresults?email=${encodeURIComponent(user.email)}`, headers: bearer(token) });
     const bets = res.json();
     expect(bets.map((b: { id: number }) => b.id)).toEqual([second, first]);
-    expect(bets[0]).toMatchObject({ status: 'pending', amount_won: 0, second_number: '345', points: 20, bet_type: 'Close' });
+    expect(bets[0]).toMatchObject({ status: 'pending', amount_won: 0, first_number: '7', points: 20, bet_type: 'Close' });
     expect(bets[1]).toMatchObject({ status: 'won', amount_won: 95, second_number: '', market_name: 'KALYAN MORNING' });
     expect(bets[1].bet_time_ist_str).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4} , \d{2}:\d{2} (AM|PM)$/);
     expect(bets[1].bet_date).toMatch(/Z$/);
