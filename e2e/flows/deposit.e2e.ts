@@ -16,7 +16,7 @@ async function useGateway(gateway: string, hold = false) {
   assert.equal(response.status, 200);
 }
 
-async function deposits(): Promise<Array<{ status: string; amount: number; client_txn_id: string }>> {
+async function deposits(): Promise<{ status: string; amount: number; client_txn_id: string }[]> {
   return (await (await fetch(`${apiUrl}/__test/deposits`)).json()).deposits;
 }
 

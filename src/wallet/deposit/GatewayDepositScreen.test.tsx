@@ -11,8 +11,6 @@ import { currentRouteName, renderScreen } from '../../testing/render';
 import { demoUser, storeSession } from '../../testing/session';
 import { GatewayDepositScreen } from './GatewayDepositScreen';
 
-jest.mock('../../platform/upiLauncher', () => jest.requireActual('../../platform/upiLauncher.ts'));
-jest.mock('../../platform/razorpayCheckout', () => jest.requireActual('../../platform/razorpayCheckout.ts'));
 
 const FAILED = '❌ Transaction Failed.';
 const PENDING = '⏳ Payment pending. Check "Add Fund History" for its status.';

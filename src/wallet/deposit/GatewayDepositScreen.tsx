@@ -73,8 +73,10 @@ export function GatewayDepositScreen() {
     }
   }, []);
 
+  // Once, at mount: the three answers arrive later and set what they bring.
   useEffect(() => {
-    void Promise.all([fetchMinimumLimits(), fetchSupportContact(), fetchSliderTexts()]);
+    const loads = [fetchMinimumLimits, fetchSupportContact, fetchSliderTexts];
+    void Promise.all(loads.map((load) => load()));
   }, [fetchMinimumLimits, fetchSupportContact, fetchSliderTexts]);
 
   useFocusEffect(

@@ -10,7 +10,6 @@ import { PaymentPageScreen } from './PaymentPageScreen';
 import { PaymentWebView } from './PaymentWebView';
 import { PhonePeWebView } from './PhonePeWebView';
 
-jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView.tsx'));
 
 const stackNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 

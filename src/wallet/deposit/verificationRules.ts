@@ -1,7 +1,6 @@
 // Judging what the UPI app reports and what /api/verify-payment answers. Only the backend
 // decides that points were credited; the app reads its answer and picks the line to show.
 import { asRecord } from '../../shell/valueChains';
-import { TRANSACTION_FAILED } from './depositRules';
 
 export const PAYMENT_PENDING = '⏳ Payment pending. Check "Add Fund History" for its status.';
 export const NO_TXN_ID = '❌ Transaction ID nahi mila. Support se contact karo.';
