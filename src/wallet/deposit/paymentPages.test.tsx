@@ -80,6 +80,7 @@ describe('the PayU page', () => {
   });
 
   test('payment-app links go to the phone; an intent falls back to its own address, then to an alert', async () => {
+    setOpenableSchemes(['https', 'upi']);
     renderPayu();
     await waitFor(() => expect(shownWebViews()).toHaveLength(1));
     act(() => navigateWebView('INTENT://pay?pa=shop@upi&am=500#Intent;scheme=upi;package=x;end'));
