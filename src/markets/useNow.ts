@@ -37,16 +37,17 @@ function createClock(): ScreenClock & { tick(at: Date): void } {
 
 /**
  * A clock ticking every `intervalMs` from the caller's mount (and from each change of
- * `restartKey`). The caller does not render again at a tick: only the parts that read the
+ * `restartKey`), while `running`. The caller does not render again at a tick: only the parts that read the
  * clock through `useClockReading` do, and only when their reading changes.
  */
-export function useScreenClock(intervalMs = 1000, restartKey?: unknown): ScreenClock {
+export function useScreenClock(intervalMs = 1000, restartKey?: unknown, running = true): ScreenClock {
   const [clock] = useState(createClock);
   useEffect(() => {
+    if (!running) return undefined;
     clock.tick(new Date());
     const timer = setInterval(() => clock.tick(new Date()), intervalMs);
     return () => clearInterval(timer);
-  }, [clock, intervalMs, restartKey]);
+  }, [clock, intervalMs, restartKey, running]);
   return clock;
 }
 

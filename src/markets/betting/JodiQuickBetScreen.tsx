@@ -8,8 +8,8 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiBaseUrl } from '../../config';
 import { showAlert } from '../../platform/alert';
@@ -29,11 +29,46 @@ import {
 } from './jodiQuickBetRules';
 import { pad2 } from '../numbers';
 import { useBetSubmission } from '../useBetSubmission';
-import { useNow } from '../useNow';
+import { ClockText } from '../ClockText';
+import { useScreenClock } from '../useNow';
 
 function clockText(now: Date): string {
-  return `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
+  return `⏰ ${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
 }
+
+const jodiKey = (bet: JodiBet) => bet.id;
+
+// Drawn once per bet: typing the stake or the next jodi leaves the listed ones alone.
+const JodiRow = memo(function JodiRow({
+  bet,
+  shaded,
+  disabled,
+  onRemove,
+}: {
+  bet: JodiBet;
+  shaded: boolean;
+  disabled: boolean;
+  onRemove: (id: string) => void;
+}) {
+  return (
+    <View style={[styles.row, shaded && styles.rowShaded]}>
+      <Text style={styles.cell}>{bet.jodi}</Text>
+      <Text style={styles.cell}>{bet.pts}</Text>
+      <View style={styles.cell}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${bet.jodi}`}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={() => onRemove(bet.id)}
+          hitSlop={8}
+        >
+          <Ionicons name="trash-outline" size={20} color={colors.failure} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
 
 export function JodiQuickBetScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -41,7 +76,7 @@ export function JodiQuickBetScreen() {
   const gameId = params?.gameId ?? 'Jodi Bulk';
   const marketName = typeof params?.market?.market_name === 'string' ? params.market.market_name : undefined;
   const insets = useSafeAreaInsets();
-  const now = useNow(1000);
+  const clock = useScreenClock(1000);
   const { logout } = useAuth();
   const { globalValue } = useGlobalState();
   const { submitting, submit } = useBetSubmission();
@@ -112,7 +147,16 @@ export function JodiQuickBetScreen() {
     setJodiText('');
   };
 
-  const removeRow = (id: string) => setBets((current) => current.filter((bet) => bet.id !== id));
+  const removeRow = useCallback(
+    (id: string) => setBets((current) => current.filter((bet) => bet.id !== id)),
+    [],
+  );
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<JodiBet>) => (
+      <JodiRow bet={item} shaded={index % 2 === 1} disabled={submitting} onRemove={removeRow} />
+    ),
+    [submitting, removeRow],
+  );
 
   const handleSubmit = async () => {
     if (bets.length === 0 || submitting) return;
@@ -187,7 +231,7 @@ export function JodiQuickBetScreen() {
         <Text style={styles.title} numberOfLines={1}>
           {marketName ?? ''}
         </Text>
-        <Text style={styles.clock}>{`⏰ ${clockText(now)}`}</Text>
+        <ClockText clock={clock} read={clockText} style={styles.clock} />
       </View>
 
       <View style={styles.form}>
@@ -228,26 +272,9 @@ export function JodiQuickBetScreen() {
       </View>
       <FlatList
         data={bets}
-        keyExtractor={(bet) => bet.id}
+        keyExtractor={jodiKey}
         contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => (
-          <View style={[styles.row, index % 2 === 1 && styles.rowShaded]}>
-            <Text style={styles.cell}>{item.jodi}</Text>
-            <Text style={styles.cell}>{item.pts}</Text>
-            <View style={styles.cell}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Delete ${item.jodi}`}
-                accessibilityState={{ disabled: submitting }}
-                disabled={submitting}
-                onPress={() => removeRow(item.id)}
-                hitSlop={8}
-              >
-                <Ionicons name="trash-outline" size={20} color={colors.failure} />
-              </Pressable>
-            </View>
-          </View>
-        )}
+        renderItem={renderRow}
         ListFooterComponent={
           message ? <Text style={styles.message}>{`\u26A0\uFE0F ${message}`}</Text> : null
         }

@@ -16,11 +16,11 @@ import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { sendBulk } from '../betSubmission';
 import { gameMinimums, minimumStakeFor } from '../minimums';
 import { motorModeOf, motorNumbers, normalize, suggestionsFor, validate } from './motorRules';
-import { BetTable, CountdownText, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
+import { BetTable, ClockCountdown, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
 import { fetchMinimumList, fetchPlayerEmail } from '../playerEmail';
 import { closeCountdown, openAllowedByMinute, sessionChoices, type GameSession } from '../sessionClock';
 import { useBetSubmission } from '../useBetSubmission';
-import { useNow } from '../useNow';
+import { useScreenClock } from '../useNow';
 
 interface MotorBet {
   id: string;
@@ -62,7 +62,7 @@ export function MotorBetScreen() {
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sequence = useRef(0);
 
-  const now = useNow(1000, market?.market_close_time);
+  const clock = useScreenClock(1000, market?.market_close_time);
 
   useEffect(() => setBetType(sessionChoices(openAllowed)[0]), [openAllowed]);
 
@@ -205,7 +205,7 @@ export function MotorBetScreen() {
       <ScreenHeader
         title={market?.market_name || '-'}
         onBack={goBack}
-        right={<CountdownText text={`लास्ट टाइम : ${closeCountdown(market, now)}`} />}
+        right={<ClockCountdown clock={clock} read={(now) => `लास्ट टाइम : ${closeCountdown(market, now)}`} />}
       />
       <ScrollView contentContainerStyle={panaStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.game}>{gameId}</Text>

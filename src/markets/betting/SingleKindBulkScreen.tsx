@@ -15,10 +15,11 @@ import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { sendEachBet } from '../betSubmission';
 import { namedMinimumFor, namedMinimums } from '../minimums';
 import { todayDMY } from '../numbers';
-import { BetTable, CountdownText, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
+import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
 import { settleAlert } from './panaOutcome';
 import { fetchMinimumList, fetchPlayerEmail } from '../playerEmail';
 import { marketPhase, phaseCountdown, type GameSession } from '../sessionClock';
+import { useClockReading, useScreenClock } from '../useNow';
 import { bulkKindOf, bulkRows, bulkSubmitRefusal, type BulkRow } from './singleKindBulkRules';
 import { useBetSubmission } from '../useBetSubmission';
 
@@ -58,22 +59,17 @@ export function SingleKindBulkScreen() {
 
   useEffect(() => setSession(allowed ?? ''), [allowed]);
 
-  const [now, setNow] = useState(() => new Date());
-  const phaseNow = marketPhase(market, now);
+  // The countdown ticks at once and every second until the market closes; a market found
+  // closed at opening starts no timer at all. A tick redraws the countdown alone, and the
+  // screen only when the phase changes.
+  const clock = useScreenClock(1000, `${openTime}|${closeTime}`, !(startPhase === 'closed' || closedByClock));
+  const phaseNow = useClockReading(clock, (now) => marketPhase(market, now));
+  const today = useClockReading(clock, todayDMY);
   useEffect(() => {
     if (phaseNow === 'closed') setClosedByClock(true);
   }, [phaseNow]);
   const closed = startPhase === 'closed' || closedByClock || phaseNow === 'closed';
-
-  // The countdown ticks at once and every second until the market closes; a market found
-  // closed at opening starts no timer at all.
-  useEffect(() => {
-    if (closed) return undefined;
-    setNow(new Date());
-    const timer = setInterval(() => setNow(new Date()), 1000);
-    return () => clearInterval(timer);
-  }, [openTime, closeTime, closed]);
-  const countdown = closed ? 'Market Closed' : phaseCountdown(market, now);
+  const readCountdown = (now: Date) => (closed ? 'Market Closed' : phaseCountdown(market, now));
   const inactive = closed || submitting;
 
   useEffect(() => {
@@ -159,10 +155,10 @@ export function SingleKindBulkScreen() {
 
   return (
     <View style={panaStyles.screen}>
-      <ScreenHeader title={market?.market_name || '—'} onBack={goBack} right={<CountdownText text={countdown} />} />
+      <ScreenHeader title={market?.market_name || '—'} onBack={goBack} right={<ClockCountdown clock={clock} read={readCountdown} />} />
       <ScrollView contentContainerStyle={panaStyles.body} keyboardShouldPersistTaps="handled">
         <View style={panaStyles.rowOfBoxes}>
-          <DateBox text={todayDMY(now)} />
+          <DateBox text={today} />
           <SessionSelector
             value={startPhase === 'closed' ? '' : session}
             onPress={() => setMenuShown(true)}

@@ -15,7 +15,7 @@ import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { sendEachBet } from '../betSubmission';
 import { firstGameBetMinimum } from '../minimums';
 import { todayDMY, type PanaKind } from '../numbers';
-import { BetTable, CountdownText, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
+import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
 import { settleAlert } from './panaOutcome';
 import { fetchMinimumList, fetchPlayerEmail } from '../playerEmail';
 import { closeCountdown, openAllowedByMinute, sessionChoices, type GameSession } from '../sessionClock';
@@ -29,7 +29,7 @@ import {
   type KindTicks,
 } from './spDpTpRules';
 import { useBetSubmission } from '../useBetSubmission';
-import { useNow } from '../useNow';
+import { useClockReading, useScreenClock } from '../useNow';
 
 const KINDS: PanaKind[] = ['SP', 'DP', 'TP'];
 
@@ -56,7 +56,9 @@ export function SpDpTpBetScreen() {
   const [list, setList] = useState<string[]>([]);
   const [message, setMessage] = useState('');
 
-  const now = useNow(1000, market?.market_close_time);
+  const clock = useScreenClock(1000, market?.market_close_time);
+  const openAllowed = useClockReading(clock, (now) => openAllowedByMinute(market, now));
+  const today = useClockReading(clock, todayDMY);
   const candidates = useMemo(() => spdptpCandidates(digit, ticks), [digit, ticks]);
   const points = stakeOf(stake);
   const balance = balanceNumber(globalValue);
@@ -149,18 +151,16 @@ export function SpDpTpBetScreen() {
     }
   }
 
-  const openAllowed = openAllowedByMinute(market, now);
-
   return (
     <View style={panaStyles.screen}>
       <ScreenHeader
         title={market?.market_name || '—'}
         onBack={goBack}
-        right={<CountdownText text={`Last Time: ${closeCountdown(market, now)}`} />}
+        right={<ClockCountdown clock={clock} read={(now) => `Last Time: ${closeCountdown(market, now)}`} />}
       />
       <ScrollView contentContainerStyle={panaStyles.body} keyboardShouldPersistTaps="handled">
         <View style={panaStyles.rowOfBoxes}>
-          <DateBox text={todayDMY(now)} />
+          <DateBox text={today} />
           <SessionSelector value={session} onPress={() => setMenuShown(true)} />
         </View>
 

@@ -1,7 +1,7 @@
 // Typed pana bulk: panas typed digit by digit, each with its own stake, sent one bet a request.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
 import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
@@ -14,12 +14,12 @@ import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { sendEachBet } from '../betSubmission';
 import { typedPanaBet } from './typedPanaBulkRules';
 import type { PanaKind } from '../numbers';
-import { CountdownText, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
+import { ClockCountdown, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
 import { settleAlert } from './panaOutcome';
 import { storedUserEmail } from '../playerEmail';
 import { closeCountdown, type GameSession } from '../sessionClock';
 import { useBetSubmission } from '../useBetSubmission';
-import { useNow } from '../useNow';
+import { useScreenClock } from '../useNow';
 
 interface PanaBet {
   id: string;
@@ -46,9 +46,14 @@ export function TypedPanaBulkScreen() {
   const [list, setList] = useState<PanaBet[]>([]);
   const boxes = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
   const sequence = useRef(0);
-  const now = useNow(1000, market?.market_close_time);
+  const clock = useScreenClock(1000, market?.market_close_time);
 
   const total = list.reduce((sum, bet) => sum + bet.points, 0);
+
+  const handleDelete = useCallback(
+    (id: string) => setList((current) => current.filter((bet) => bet.id !== id)),
+    [],
+  );
 
   function handleDigit(index: number, text: string) {
     setDigits((current) => current.map((d, i) => (i === index ? text : d)));
@@ -115,7 +120,7 @@ export function TypedPanaBulkScreen() {
       <ScreenHeader
         title={market?.market_name ? String(market.market_name).toUpperCase() : 'SELECT GAME'}
         onBack={submitting ? () => {} : goBack}
-        right={<CountdownText text={closeCountdown(market, now)} />}
+        right={<ClockCountdown clock={clock} read={(now) => closeCountdown(market, now)} />}
       />
       <ScrollView contentContainerStyle={panaStyles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.kinds}>
@@ -170,24 +175,7 @@ export function TypedPanaBulkScreen() {
         </Card>
 
         {list.map((bet) => (
-          <Card key={bet.id} style={styles.betCard}>
-            <View style={styles.betMain}>
-              <Text style={styles.small}>{bet.gameId}</Text>
-              <Text style={styles.pana}>{bet.pana}</Text>
-            </View>
-            <View>
-              <Text style={styles.small}>Points</Text>
-              <Text style={styles.pana}>{bet.points}</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Delete ${bet.pana}`}
-              onPress={() => setList((current) => current.filter((b) => b.id !== bet.id))}
-              hitSlop={8}
-            >
-              <Ionicons name="trash-outline" size={22} color={colors.failure} />
-            </Pressable>
-          </Card>
+          <PanaBetCard key={bet.id} bet={bet} onDelete={handleDelete} />
         ))}
       </ScrollView>
 
@@ -219,6 +207,36 @@ export function TypedPanaBulkScreen() {
     </View>
   );
 }
+
+// Drawn once per bet: typing the next pana or its points leaves the listed ones alone.
+const PanaBetCard = memo(function PanaBetCard({
+  bet,
+  onDelete,
+}: {
+  bet: PanaBet;
+  onDelete: (id: string) => void;
+}) {
+  return (
+    <Card style={styles.betCard}>
+      <View style={styles.betMain}>
+        <Text style={styles.small}>{bet.gameId}</Text>
+        <Text style={styles.pana}>{bet.pana}</Text>
+      </View>
+      <View>
+        <Text style={styles.small}>Points</Text>
+        <Text style={styles.pana}>{bet.points}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${bet.pana}`}
+        onPress={() => onDelete(bet.id)}
+        hitSlop={8}
+      >
+        <Ionicons name="trash-outline" size={22} color={colors.failure} />
+      </Pressable>
+    </Card>
+  );
+});
 
 const styles = StyleSheet.create({
   kinds: { flexDirection: 'row', gap: spacing.md },

@@ -2,11 +2,13 @@
 // the bar at the foot, and the way back.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openDashboard } from '../../shell/navigation';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
+import { ClockText } from '../ClockText';
+import type { ScreenClock } from '../useNow';
 
 /** Back one screen, or to the dashboard when nothing lies behind. */
 export function useGoBack(): () => void {
@@ -97,6 +99,16 @@ export interface TableRow {
 }
 
 export function BetTable({ heads, rows, emptyText }: { heads: string[]; rows: TableRow[]; emptyText?: string }) {
+  // Screens build their rows afresh at every render; the table hands each row a delete that
+  // stays the same and reaches the row's latest handler, so a row redraws only when what it
+  // shows changes, not at every keystroke elsewhere on the screen.
+  const latestRows = useRef(rows);
+  useEffect(() => {
+    latestRows.current = rows;
+  });
+  const handleDelete = useCallback((key: string) => {
+    latestRows.current.find((row) => row.key === key)?.onDelete();
+  }, []);
   return (
     <View style={styles.table}>
       <View style={[styles.row, styles.headRow]}>
@@ -108,28 +120,60 @@ export function BetTable({ heads, rows, emptyText }: { heads: string[]; rows: Ta
       </View>
       {rows.length === 0 && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
       {rows.map((row, index) => (
-        <View key={row.key} style={[styles.row, index % 2 === 1 && styles.shaded]}>
-          {row.cells.map((cell, i) => (
-            <Text key={i} style={styles.cell}>
-              {String(cell)}
-            </Text>
-          ))}
-          <View style={styles.cell}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Delete ${row.cells[0]}`}
-              disabled={row.deleteDisabled}
-              onPress={row.onDelete}
-              hitSlop={8}
-            >
-              <Ionicons name="trash-outline" size={20} color={row.deleteDisabled ? colors.textMuted : colors.failure} />
-            </Pressable>
-          </View>
-        </View>
+        <BetTableRow
+          key={row.key}
+          rowKey={row.key}
+          cells={row.cells}
+          deleteDisabled={row.deleteDisabled === true}
+          shaded={index % 2 === 1}
+          onDelete={handleDelete}
+        />
       ))}
     </View>
   );
 }
+
+interface BetTableRowProps {
+  rowKey: string;
+  cells: (string | number)[];
+  deleteDisabled: boolean;
+  shaded: boolean;
+  onDelete: (key: string) => void;
+}
+
+const sameCells = (a: (string | number)[], b: (string | number)[]) =>
+  a.length === b.length && a.every((cell, i) => cell === b[i]);
+
+const BetTableRow = memo(
+  function BetTableRow({ rowKey, cells, deleteDisabled, shaded, onDelete }: BetTableRowProps) {
+    return (
+      <View style={[styles.row, shaded && styles.shaded]}>
+        {cells.map((cell, i) => (
+          <Text key={i} style={styles.cell}>
+            {String(cell)}
+          </Text>
+        ))}
+        <View style={styles.cell}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Delete ${cells[0]}`}
+            disabled={deleteDisabled}
+            onPress={() => onDelete(rowKey)}
+            hitSlop={8}
+          >
+            <Ionicons name="trash-outline" size={20} color={deleteDisabled ? colors.textMuted : colors.failure} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  },
+  (before, after) =>
+    before.rowKey === after.rowKey &&
+    before.deleteDisabled === after.deleteDisabled &&
+    before.shaded === after.shaded &&
+    before.onDelete === after.onDelete &&
+    sameCells(before.cells, after.cells),
+);
 
 export function FooterBar({
   stats,
@@ -153,6 +197,11 @@ export function FooterBar({
 
 export function CountdownText({ text }: { text: string }) {
   return <Text style={styles.countdown}>{text}</Text>;
+}
+
+/** The header's countdown, ticking on its own with the screen's clock. */
+export function ClockCountdown({ clock, read }: { clock: ScreenClock; read: (now: Date) => string }) {
+  return <ClockText clock={clock} read={read} style={styles.countdown} />;
 }
 
 export const panaStyles = StyleSheet.create({

@@ -9,7 +9,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
   Modal,
@@ -32,7 +32,8 @@ import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { outcomeAlert, sendEachBet } from '../betSubmission';
 import type { PanaKind } from '../numbers';
 import { useBetSubmission } from '../useBetSubmission';
-import { useNow } from '../useNow';
+import { ClockText } from '../ClockText';
+import { useClockReading, useScreenClock } from '../useNow';
 import { checkAdd, makeGroup, type GroupBetConfig } from './groupBetConfigs';
 import {
   countdownTarget,
@@ -66,12 +67,51 @@ function boxCountOf(config: GroupBetConfig): number {
   return config.entry.kind === 'whole' ? 1 : config.entry.placeholders.length;
 }
 
+// Drawn once per bet: typing the next number or its points leaves the listed ones alone.
+const GroupBetRow = memo(function GroupBetRow({
+  bet,
+  config,
+  onRemove,
+}: {
+  bet: GroupBet;
+  config: GroupBetConfig;
+  onRemove: (id: string) => void;
+}) {
+  const heading = config.row.heading?.(bet);
+  return (
+    <View style={styles.row}>
+      {heading ? (
+        <View style={styles.rowHeading}>
+          <Text style={styles.cellLabel}>{heading[0]}</Text>
+          <Text style={styles.rowNumber}>{heading[1]}</Text>
+        </View>
+      ) : null}
+      {config.row.cells.map((cell) => (
+        <View key={cell.label} style={styles.cell}>
+          <Text style={styles.cellLabel}>{cell.label}</Text>
+          <Text style={styles.cellValue}>{cell.value(bet)}</Text>
+        </View>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${bet.number}`}
+        onPress={() => onRemove(bet.id)}
+        hitSlop={8}
+      >
+        <Ionicons name={config.removeIcon} size={22} color={colors.failure} />
+      </Pressable>
+    </View>
+  );
+});
+
 export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const market = (route.params as { market?: GroupMarket } | undefined)?.market;
   const insets = useSafeAreaInsets();
-  const now = useNow(1000);
+  // The screen's clock: a tick redraws the countdown alone, and the screen only when the
+  // session rules read differently.
+  const clock = useScreenClock(1000);
   const { globalValue } = useGlobalState();
   const { submitting, submit } = useBetSubmission();
 
@@ -84,10 +124,10 @@ export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
   const boxRefs = useRef<Array<TextInput | null>>([]);
   const pointsRef = useRef<TextInput | null>(null);
 
-  const session = currentSession(config.session, chosen, now, market);
-  const openAllowed = openSelectable(config.session, now, market);
+  const session = useClockReading(clock, (now) => currentSession(config.session, chosen, now, market));
+  const openAllowed = useClockReading(clock, (now) => openSelectable(config.session, now, market));
   const marketName = shownMarketName(market).toUpperCase();
-  const countdown = countdownText(now, countdownTarget(market, config.countdownTo));
+  const countdownTo = countdownTarget(market, config.countdownTo);
   const total = totalPoints(bets);
   const submitDisabled = submitting || bets.length === 0;
   const submitGrey =
@@ -119,7 +159,10 @@ export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
     Keyboard.dismiss();
   };
 
-  const handleRemove = (id: string) => setBets((current) => current.filter((bet) => bet.id !== id));
+  const handleRemove = useCallback(
+    (id: string) => setBets((current) => current.filter((bet) => bet.id !== id)),
+    [],
+  );
 
   const handleSubmit = async () => {
     if (bets.length === 0 || submitting) return;
@@ -181,7 +224,11 @@ export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
         </View>
         <View style={styles.headerLine}>
           {config.header.line === 'closingIn' ? (
-            <Text style={styles.lineText}>{`Closing in: ${countdown}`}</Text>
+            <ClockText
+              clock={clock}
+              read={(now) => `Closing in: ${countdownText(now, countdownTo)}`}
+              style={styles.lineText}
+            />
           ) : (
             <>
               {config.header.line === 'easyMode' ? (
@@ -193,7 +240,7 @@ export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
                 {config.header.icon ? (
                   <Ionicons name={config.header.icon} size={16} color={colors.textOnAccent} />
                 ) : null}
-                <Text style={styles.lineText}>{countdown}</Text>
+                <ClockText clock={clock} read={(now) => countdownText(now, countdownTo)} style={styles.lineText} />
               </View>
             </>
           )}
@@ -298,33 +345,9 @@ export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
         {config.listHeading && bets.length > 0 ? (
           <Text style={styles.listHeading}>{config.listHeading(bets.length)}</Text>
         ) : null}
-        {bets.map((bet) => {
-          const heading = config.row.heading?.(bet);
-          return (
-            <View key={bet.id} style={styles.row}>
-              {heading ? (
-                <View style={styles.rowHeading}>
-                  <Text style={styles.cellLabel}>{heading[0]}</Text>
-                  <Text style={styles.rowNumber}>{heading[1]}</Text>
-                </View>
-              ) : null}
-              {config.row.cells.map((cell) => (
-                <View key={cell.label} style={styles.cell}>
-                  <Text style={styles.cellLabel}>{cell.label}</Text>
-                  <Text style={styles.cellValue}>{cell.value(bet)}</Text>
-                </View>
-              ))}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${bet.number}`}
-                onPress={() => handleRemove(bet.id)}
-                hitSlop={8}
-              >
-                <Ionicons name={config.removeIcon} size={22} color={colors.failure} />
-              </Pressable>
-            </View>
-          );
-        })}
+        {bets.map((bet) => (
+          <GroupBetRow key={bet.id} bet={bet} config={config} onRemove={handleRemove} />
+        ))}
       </ScrollView>
 
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.sm }]}>
