@@ -37,7 +37,7 @@ export function registerGaliRoutes(
     const market = gali.markets.find((m) => String(m.id) === String(gameId));
     if (!market) return refuse('Unknown market');
     if (!galiMarketOpen(market, gali.now())) return refuse('Market is closed');
-    const taken: Array<{ bid_type: string; bid_digit: string; bid_points: number }> = [];
+    const taken: { bid_type: string; bid_digit: string; bid_points: number }[] = [];
     for (const [index, item] of bets.entries()) {
       const bet = item as Record<string, unknown> | null;
       const length = typeof bet?.type === 'string' ? BID_LENGTH[bet.type] : undefined;

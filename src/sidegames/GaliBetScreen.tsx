@@ -135,8 +135,9 @@ export function GaliBetScreen() {
     }
   };
 
-  const renderBet: ListRenderItem<GaliBet> = ({ item }) => (
-    <BetRow bet={item} disabled={sending} onRemove={handleRemove} />
+  const renderBet = useCallback<ListRenderItem<GaliBet>>(
+    ({ item }) => <BetRow bet={item} disabled={sending} onRemove={handleRemove} />,
+    [sending, handleRemove],
   );
 
   return (

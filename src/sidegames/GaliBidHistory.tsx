@@ -120,8 +120,6 @@ export function GaliBidHistory() {
     fetchBids(true);
   }, [fetchBids]);
 
-  const renderBid: ListRenderItem<GaliBidRecord> = ({ item }) => <BidCard bid={item} />;
-
   return (
     <View style={styles.screen}>
       <ScreenHeader
@@ -155,7 +153,7 @@ export function GaliBidHistory() {
       ) : (
         <FlatList
           data={bids}
-          keyExtractor={(bid, index) => (bid.id === undefined || bid.id === null ? `#${index}` : String(bid.id))}
+          keyExtractor={bidKey}
           renderItem={renderBid}
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
@@ -176,6 +174,11 @@ export function GaliBidHistory() {
     </View>
   );
 }
+
+const renderBid: ListRenderItem<GaliBidRecord> = ({ item }) => <BidCard bid={item} />;
+
+const bidKey = (bid: GaliBidRecord, index: number) =>
+  bid.id === undefined || bid.id === null ? `#${index}` : String(bid.id);
 
 const BidCard = memo(function BidCard({ bid }: { bid: GaliBidRecord }) {
   return (

@@ -18,7 +18,7 @@ import { displayText } from '../shell/valueChains';
 import { colors, fontSize, radius, spacing } from '../theme';
 import { galiPlayTypes, type GaliPlayTile } from './galiRules';
 
-const INSTRUCTIONS: ReadonlyArray<readonly [label: string, text: string]> = [
+const INSTRUCTIONS: readonly (readonly [label: string, text: string])[] = [
   ['Left/Right:', ' केवल एक अंक (0-9) चुनें।'],
   ['Jodi:', ' दो अंकों की संख्या (00-99) के लिए।'],
   ['Group Jodi:', ' चुने हुए अंक की पूरी फैमिली।'],

@@ -23,7 +23,7 @@ export interface GaliRates {
 
 export type RateKind = 'left' | 'right' | 'jodi' | 'group';
 
-export const RATE_PILLS: ReadonlyArray<{ kind: RateKind; label: string }> = [
+export const RATE_PILLS: readonly { kind: RateKind; label: string }[] = [
   { kind: 'left', label: 'Left' },
   { kind: 'right', label: 'Right' },
   { kind: 'jodi', label: 'Jodi' },
@@ -74,7 +74,7 @@ function isMarketId(id: unknown): id is string | number {
  */
 export function prepareMarkets(list: readonly unknown[], now: Date = new Date()): GaliMarket[] {
   const revealed = resultsRevealed(now);
-  const markets: Array<{ market: GaliMarket; minute: number | null; index: number }> = [];
+  const markets: { market: GaliMarket; minute: number | null; index: number }[] = [];
   list.forEach((item, index) => {
     const record = asRecord(item);
     if (!record || !isMarketId(record.id)) return;
