@@ -70,10 +70,9 @@ test.each(WALLET_CARDS.map((card, index) => [index + 1, card.title, card.route])
 test('the cards stand in order', async () => {
   renderMenu({ json: { balance: 0 } });
   await screen.findByText('Add Fund');
-  const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-  expect(titles.filter((label) => WALLET_CARDS.some((c) => c.title === label))).toEqual(
-    WALLET_CARDS.map((c) => c.title),
-  );
+  const titles = WALLET_CARDS.map((c) => c.title);
+  const shown = screen.getAllByText(new RegExp(`^(${titles.join('|')})$`));
+  expect(shown.map((node) => node.props.children)).toEqual(titles);
 });
 
 test('the header goes back one screen', async () => {

@@ -101,8 +101,6 @@ const WalletCardRow = memo(function WalletCardRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title}
-      accessibilityHint={card.description}
       onPress={() => onOpen(card.route)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -10,7 +10,7 @@ export type BrandWordmarkVariant = 'title' | 'tag';
 export function BrandWordmark({ variant = 'title' }: { variant?: BrandWordmarkVariant }) {
   if (variant === 'tag') {
     return (
-      <Text style={styles.tag}>
+      <Text style={styles.tag} testID="brand-tag">
         <Text style={styles.tagFirst}>Zorvik </Text>
         <Text style={styles.tagSecond}>Rizor</Text>
       </Text>

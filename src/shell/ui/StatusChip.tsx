@@ -13,6 +13,8 @@ export interface StatusStyle {
   color: string;
   /** The chip's own background, where a screen's table names one; else a faint tint. */
   background?: string;
+  /** The label's own colour where the status colour is too light to read on its tint. */
+  textColor?: string;
   icon: StatusIconName;
 }
 
@@ -50,7 +52,7 @@ export function StatusChip({
         importantForAccessibility="no"
         accessibilityElementsHidden
       />
-      <Text style={[styles.label, { color: status.color }]}>
+      <Text style={[styles.label, { color: status.textColor ?? status.color }]}>
         {uppercase ? status.label.toUpperCase() : status.label}
       </Text>
     </View>

@@ -312,22 +312,22 @@ describe('support', () => {
   test('WhatsApp opens the app with +91 before the number, else the web chat; the call row dials', async () => {
     await openForm();
     const text = encodeURIComponent('Hello, I need help with withdrawal.');
-    await act(async () => fireEvent.press(screen.getByLabelText('WhatsApp')));
+    await act(async () => fireEvent.press(screen.getByLabelText('WhatsApp 09876500000')));
     expect(openedLinks()).toEqual([`whatsapp://send?phone=+919876500000&text=${text}`]);
 
     setOpenableSchemes(['https', 'tel']);
-    await act(async () => fireEvent.press(screen.getByLabelText('WhatsApp')));
+    await act(async () => fireEvent.press(screen.getByLabelText('WhatsApp 09876500000')));
     expect(openedLinks()[1]).toBe(`https://wa.me/919876500000?text=${text}`);
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Call')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Call +91 98765 00001')));
     expect(openedLinks()[2]).toBe('tel:+919876500001');
   });
 
   test('with nothing able to open it: "WhatsApp not installed"; no call number: no call row', async () => {
     await openForm({ 'GET /api/contactinfo': { json: { whatsapp_number: '09876500000' } } });
     setOpenableSchemes([]);
-    await act(async () => fireEvent.press(screen.getByLabelText('WhatsApp')));
+    await act(async () => fireEvent.press(screen.getByLabelText('WhatsApp 09876500000')));
     expect(pendingAlerts().map((a) => [a.title, a.message])).toEqual([['Error', 'WhatsApp not installed']]);
-    expect(screen.queryByLabelText('Call')).toBeNull();
+    expect(screen.queryByLabelText(/^Call/)).toBeNull();
   });
 });

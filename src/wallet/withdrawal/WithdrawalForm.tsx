@@ -53,6 +53,7 @@ import {
   NO_PROFILES,
   profilesFrom,
   providerNumber,
+  readableShade,
   roundedMinimum,
   timesFromClosedCheck,
   timesFromSettings,
@@ -335,9 +336,9 @@ export function WithdrawalForm() {
 
         <View style={styles.section}>
           <Text style={styles.supportTitle}>For Withdraw Related Queries</Text>
-          <SupportWhatsAppLink label="WhatsApp" detail={contact.whatsapp || '—'} onPress={openWhatsApp} />
+          <SupportWhatsAppLink label={`WhatsApp ${contact.whatsapp || '—'}`} onPress={openWhatsApp} />
           {contact.call ? (
-            <SupportCallLink label="Call" detail={contact.call} onPress={makePhoneCall} />
+            <SupportCallLink label={`Call ${contact.call}`} onPress={makePhoneCall} />
           ) : null}
         </View>
 
@@ -458,6 +459,7 @@ const ProviderChip = memo(function ProviderChip({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelect(p)}
       style={[styles.chip, selected && styles.chipSelected]}
     >
@@ -527,7 +529,7 @@ function ClosedCard({
       <Text style={styles.closedText}>Please Wait For Open Time</Text>
       <View style={styles.closedTimes}>
         <View style={styles.closedColumn}>
-          <Text style={[styles.closedHead, { color: colors.running }]}>OPEN TIME</Text>
+          <Text style={[styles.closedHead, styles.openHead]}>OPEN TIME</Text>
           <Text style={styles.closedTime}>{open ?? '--'}</Text>
         </View>
         <View style={styles.closedColumn}>
@@ -548,7 +550,13 @@ const RecentRow = memo(function RecentRow({ record }: { record: WithdrawalRecord
       <Text style={styles.cell}>{`₹${fieldText(record.withdrawal_amount)}`}</Text>
       <View style={styles.cell}>
         <StatusChip
-          status={{ label: capitalizeWords(status), color, background: `${color}22`, icon: 'ellipse' }}
+          status={{
+            label: capitalizeWords(status),
+            color,
+            background: `${color}22`,
+            textColor: readableShade(color),
+            icon: 'ellipse',
+          }}
           uppercase={false}
         />
       </View>
@@ -641,6 +649,8 @@ const styles = StyleSheet.create({
   closedTimes: { flexDirection: 'row', alignSelf: 'stretch', marginTop: spacing.sm },
   closedColumn: { flex: 1, alignItems: 'center', gap: 2 },
   closedHead: { fontSize: fontSize.small, fontWeight: '700' },
+  // The theme's green is too light for small text on white.
+  openHead: { color: '#15803D' },
   closedTime: { fontSize: fontSize.subtitle, fontWeight: '700', color: colors.text },
   refresh: { marginTop: spacing.md, alignSelf: 'stretch' },
   label: {
@@ -673,7 +683,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: 4,
   },
-  previewLabel: { fontSize: fontSize.small, color: colors.textMuted },
+  previewLabel: { fontSize: fontSize.small, color: colors.text },
   previewStrong: { fontSize: fontSize.subtitle, fontWeight: '700', color: colors.text },
   previewText: { fontSize: fontSize.body, color: colors.text },
   addButton: { alignSelf: 'flex-start', marginTop: spacing.sm },

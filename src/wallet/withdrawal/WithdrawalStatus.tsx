@@ -14,6 +14,7 @@ import { StatusChip } from '../../shell/ui/StatusChip';
 import { WalletBadge } from '../../shell/ui/WalletBadge';
 import { WalletUserCard } from '../../shell/ui/WalletUserCard';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { readableShade } from './withdrawalRules';
 import {
   fieldText,
   mapStatus,
@@ -104,7 +105,8 @@ export function WithdrawalStatus() {
 }
 
 const WithdrawalCard = memo(function WithdrawalCard({ record }: { record: WithdrawalRecord }) {
-  const status = mapStatus(record.withdrawal_status);
+  const look = mapStatus(record.withdrawal_status);
+  const status = { ...look, textColor: readableShade(look.color) };
   const provider = fieldText(record.provider);
   return (
     <View style={[styles.card, { borderLeftColor: status.color }]}>

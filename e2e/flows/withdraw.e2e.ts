@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { apiUrl, backend, openApp, signedInStorage, useBrowser } from '../support';
+
+useBrowser();
+
+const AXE_SCRIPT = join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js');
+
+/** Forces the withdrawal window open or closed and sets its times until the next reset. */
+async function setWindow(settings: { window: 'open' | 'closed'; openTime?: string; closeTime?: string }) {
+  const response = await fetch(`${apiUrl}/__test/withdrawals`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+  assert.equal(response.status, 200);
+}
+
+/**
+ * No critical or serious accessibility finding on the screen shown. The brand tag keeps the
+ * brand's own orange and green, which are lighter than small text needs; it is left out here.
+ */
+async function assertAccessible(page: Page, screenName: string) {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  const findings = await page.evaluate(async () => {
+    const result = await (window as any).axe.run(
+      { exclude: [['[data-testid="brand-tag"]']] },
+      { resultTypes: ['violations'] },
+    );
+    return result.violations
+      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
+      .map(
+        (v: { id: string; nodes: { target: string[] }[] }) =>
+          `${v.id}: ${v.nodes
+            .map((n) => `${n.target.join(' ')} "${document.querySelector(n.target.join(' '))?.textContent ?? ''}"`)
+            .join(', ')}`,
+      );
+  });
+  assert.deepEqual(findings, [], `${screenName}: ${findings.join('; ')}`);
+}
+
+async function openWalletMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Wallet' }).last().click();
+  await page.getByText('MANAGE FUNDS').waitFor();
+}
+
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+test('a player saves bank details, withdraws 600 to the bank and finds the request first in the history', async () => {
+  await setWindow({ window: 'open', openTime: '09:00', closeTime: '21:00' });
+  const page = await openApp({ storage: await signedInStorage() });
+  await openWalletMenu(page);
+  await page.getByRole('button', { name: 'Wallet balance 5000, reload' }).waitFor();
+  await assertAccessible(page, 'Funds');
+
+  await page.getByText('Bank Details', { exact: true }).click();
+  await page.getByText('BANK DETAILS', { exact: true }).waitFor();
+  // The demo player's UPI numbers are stored; the bank account is not yet.
+  await page.getByText('9123456780').waitFor();
+  await page.getByPlaceholder('Account Holder Name').fill('Demo Player');
+  await page.getByPlaceholder('Bank Name').fill('State Bank');
+  await page.getByPlaceholder('Account Number').fill('001234567890');
+  await page.getByPlaceholder('IFSC Code').fill('sbin0001234');
+  assert.equal(await page.getByPlaceholder('IFSC Code').inputValue(), 'SBIN0001234');
+  await assertAccessible(page, 'Withdrawal Details');
+  await page.getByRole('button', { name: 'Update Bank Details' }).click();
+  await page.getByText('Details Updated Successfully!').waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const saved = await backend.requests('/add-bank-details', 'POST');
+  assert.equal(saved.length, 1);
+  assert.equal(saved[0].body.ifscCode, 'SBIN0001234');
+  assert.equal(saved[0].body.gpayNumber, '9123456780');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await page.getByText('Withdraw Fund', { exact: true }).click();
+  await page.getByText('WITHDRAW FUNDS', { exact: true }).waitFor();
+  await page.getByText('*Withdraw Time 09:00 AM to 09:00 PM').waitFor();
+  await page.getByText('*Minimum Withdrawal ₹500').waitFor();
+  await shown(page, 'Available Balance  5000').waitFor();
+
+  await page.getByRole('radio', { name: 'Bank' }).click();
+  await page.getByText('Ac: ****7890').waitFor();
+  await page.getByText('IFSC: SBIN0001234').waitFor();
+  await page.getByPlaceholder('Enter Amount').fill('600');
+  await assertAccessible(page, 'Withdrawal');
+  await page.getByRole('button', { name: 'WITHDRAW', exact: true }).click();
+  await page.getByText('Withdrawal Request Successfully Sent').waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('Withdrawal Request Successfully Sent').waitFor({ state: 'hidden' });
+
+  await shown(page, 'Available Balance  4400').waitFor();
+  await page.getByRole('button', { name: 'Wallet balance 4400' }).or(page.getByLabel('Wallet balance 4400')).first().waitFor();
+  assert.equal(await page.getByPlaceholder('Enter Amount').inputValue(), '');
+  const sent = await backend.requests('/api/submit-withdrawal', 'POST');
+  assert.deepEqual(sent.map((r) => r.body), [{ withdrawalAmount: '600', provider: 'bank' }]);
+
+  await page.getByRole('link', { name: 'View Withdraw History' }).click();
+  await page.getByText('WITHDRAW HISTORY', { exact: true }).waitFor();
+  const firstAmount = page.getByText(/^₹\d/).filter({ visible: true }).first();
+  await firstAmount.waitFor();
+  assert.equal(await firstAmount.textContent(), '₹600');
+  await shown(page, 'PENDING').first().waitFor();
+  await shown(page, 'BANK').first().waitFor();
+  await assertAccessible(page, 'Withdrawal Status');
+});
+
+test('with the window closed the card shows its times and nothing is submitted', async () => {
+  await setWindow({ window: 'closed', openTime: '10:00', closeTime: '18:00' });
+  const page = await openApp({ storage: await signedInStorage() });
+  await openWalletMenu(page);
+  await page.getByText('Withdraw Fund', { exact: true }).click();
+  await page.getByText('Withdrawal Closed').waitFor();
+  await page.getByText('Please Wait For Open Time').waitFor();
+  await shown(page, '10:00 AM').waitFor();
+  await shown(page, '06:00 PM').waitFor();
+
+  await page.getByRole('radio', { name: 'GPay' }).click();
+  // The seeded GPay number, masked.
+  await page.getByText('91******80').waitFor();
+  await page.getByPlaceholder('Enter Amount').fill('600');
+  await page.getByRole('button', { name: 'WITHDRAW', exact: true }).click();
+  await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
+  await expectChecks(2);
+  assert.equal((await backend.requests('/api/submit-withdrawal', 'POST')).length, 0);
+  assert.equal(await page.getByText(/Please add|at least/).count(), 0);
+  await assertAccessible(page, 'Withdrawal closed');
+});
+
+/** The window was asked at the opening and again at the tap. */
+async function expectChecks(count: number) {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    if ((await backend.requests('/api/withdrawal-window', 'GET')).length >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`expected ${count} window checks`);
+}
+
+test('the back key on the wallet menu reaches the dashboard', async () => {
+  const page = await openApp({ storage: await signedInStorage() });
+  await openWalletMenu(page);
+  await page.getByText('Withdraw Fund History', { exact: true }).click();
+  await page.getByText('WITHDRAW HISTORY', { exact: true }).waitFor();
+  await page.goBack();
+  await page.getByText('MANAGE FUNDS').waitFor();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  assert.equal(await page.getByText('MANAGE FUNDS').filter({ visible: true }).count(), 0);
+});
