@@ -50,6 +50,7 @@ function RadioButton({ label, code, selected, onPress, style }: RadioButtonProps
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       style={[styles.radioRow, style]}
       onPress={() => onPress(code)}
     >
