@@ -5,6 +5,16 @@ import { backend, openApp, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
+async function seriousAccessibilityFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const { violations } = await (window as any).axe.run();
+    return violations
+      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v: { id: string; nodes: { target: string[] }[] }) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
 // The stand-in lays its gali markets out from its own clock: GHAZIABAD declared 90 minutes ago,
 // FARIDABAD (no result yet) declares in 75, GALI in 150 and DESAWAR in 210. The page's clock
 // shows the same wall time in India, so the cards open and close as the backend decides.
@@ -51,10 +61,12 @@ test('a player plays two jodis on a gali market, meets a refusal, then finds bot
     await page.getByLabel(pill, { exact: true }).waitFor();
   }
   await page.getByLabel('Wallet balance 5000', { exact: true }).waitFor();
+  assert.deepEqual(await seriousAccessibilityFindings(page), []);
 
   await page.getByRole('button', { name: 'PLAY GALI' }).click();
   await page.getByText('अपना गेम चुनें').waitFor();
   await page.getByLabel('Wallet balance ₹5000', { exact: true }).waitFor();
+  assert.deepEqual(await seriousAccessibilityFindings(page), []);
   await page.getByRole('button', { name: 'Jodi Digits' }).click();
   await page.getByText('GALI - JODI', { exact: true }).waitFor();
 
@@ -66,6 +78,7 @@ test('a player plays two jodis on a gali market, meets a refusal, then finds bot
   await page.getByRole('button', { name: 'Add bet' }).click();
   assert.deepEqual(await listed(page), ['07', '12']);
   await page.getByText('Total: 30', { exact: true }).waitFor();
+  assert.deepEqual(await seriousAccessibilityFindings(page), []);
 
   await backend.override({
     method: 'POST',
@@ -108,6 +121,7 @@ test('a player plays two jodis on a gali market, meets a refusal, then finds bot
   assert.equal(await page.getByText('JODI', { exact: true }).count(), 2);
   await page.getByText('₹20', { exact: true }).waitFor();
   await page.getByText('₹10', { exact: true }).waitFor();
+  assert.deepEqual(await seriousAccessibilityFindings(page), []);
 });
 
 test('Group Jodi from the gali menu places its eight jodis under the market name and lowers the badge', async () => {

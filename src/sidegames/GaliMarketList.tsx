@@ -250,7 +250,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.sm,
     borderRadius: radius.sm,
-    backgroundColor: colors.running,
+    // A deeper green than the theme's, so the white label stays readable.
+    backgroundColor: '#15803D',
   },
   closed: { backgroundColor: '#BDBDC7' },
   playText: { color: colors.textOnAccent, fontWeight: '700' },

@@ -30,7 +30,7 @@ test.each([
   ['Cross Jodi', 'TwoDigitJodi', { gameId: 'dsw-4', market: game }],
 ])('"%s" opens %s with %p, whether or not the market is still open', async (tile, route, params) => {
   open();
-  fireEvent.press(screen.getByRole('button', { name: tile }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tile}`) }));
   await waitFor(() => expect(currentRouteName()).toBe(route));
   expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
 });

@@ -91,14 +91,13 @@ const PlayTile = memo(function PlayTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tile.title}
       onPress={() => onSelect(tile)}
       style={styles.tileSpace}
     >
       <LinearGradient colors={tile.tints} style={styles.tile}>
-        <Text style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
-          {tile.emoji}
-        </Text>
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Text style={styles.emoji}>{tile.emoji}</Text>
+        </View>
         <Text style={styles.tileTitle}>{tile.title}</Text>
         <Text style={styles.tileSub}>{tile.subTitle}</Text>
       </LinearGradient>
