@@ -6,6 +6,9 @@ import { renderScreen } from '../../testing/render';
 import { storeSession } from '../../testing/session';
 import { JodiQuickBetScreen } from './JodiQuickBetScreen';
 import { checkJodiEntry, firstGameMinimum } from './jodiQuickBetRules';
+import { iconRenders, resetIconRenders } from '../../testing/iconRenders';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../testing/iconRenders').CountedIonicons);
 
 const market = {
   market_id: 1,
@@ -98,6 +101,24 @@ test('each jodi joins the list at the stake in the points box, newest first', as
 
   fireEvent.press(screen.getByRole('button', { name: 'Delete 22' }));
   expect(listed()).toEqual(['11']);
+});
+
+test('typing the next jodi or the clock ticking redraws no listed bet; a new jodi draws one row', async () => {
+  network();
+  await open();
+  points('10');
+  for (const typed of ['12', '34', '56', '78']) jodi(typed);
+  expect(listed()).toHaveLength(4);
+  resetIconRenders();
+  jodi('9');
+  points('20');
+  act(() => {
+    jest.advanceTimersByTime(3000);
+  });
+  expect(iconRenders('trash-outline')).toBe(0);
+  jodi('90');
+  expect(listed()).toHaveLength(5);
+  expect(iconRenders('trash-outline')).toBe(1);
 });
 
 test('a submission places every bet on Close and reports how many went through', async () => {

@@ -151,11 +151,19 @@ export function JodiQuickBetScreen() {
     (id: string) => setBets((current) => current.filter((bet) => bet.id !== id)),
     [],
   );
+  // Every other row is shaded, counted from the oldest bet: a new jodi joins at the top, and
+  // counting from there would change the shading, and so redraw, every row below it.
+  const listLength = bets.length;
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<JodiBet>) => (
-      <JodiRow bet={item} shaded={index % 2 === 1} disabled={submitting} onRemove={removeRow} />
+      <JodiRow
+        bet={item}
+        shaded={(listLength - 1 - index) % 2 === 1}
+        disabled={submitting}
+        onRemove={removeRow}
+      />
     ),
-    [submitting, removeRow],
+    [listLength, submitting, removeRow],
   );
 
   const handleSubmit = async () => {

@@ -5,7 +5,10 @@ import { pressBack } from '../../platform/backKey';
 import { mockFetch, type MockHandler } from '../../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../../testing/render';
 import { storeSession } from '../../testing/session';
+import { iconRenders, resetIconRenders } from '../../testing/iconRenders';
 import { SpDpTpBetScreen } from './SpDpTpBetScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../testing/iconRenders').CountedIonicons);
 
 const market = {
   market_id: 1,
@@ -218,6 +221,26 @@ test('the back key goes back to the game menu', async () => {
     pressBack();
   });
   expect(currentRouteName()).toBe('FirstScreen');
+});
+
+// The Point column shows the stake being typed, so only the stake box redraws every row.
+test('a generated list is drawn once: typing a digit or the clock ticking redraws no row', async () => {
+  network();
+  await open();
+  enter('5', '10');
+  fireEvent.press(screen.getByRole('checkbox', { name: 'DP' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Generate List (21)' }));
+  expect(listedPanas()).toHaveLength(21);
+  resetIconRenders();
+  fireEvent.changeText(screen.getByPlaceholderText('0-9'), '7');
+  act(() => {
+    jest.advanceTimersByTime(3000);
+  });
+  expect(iconRenders('trash-outline')).toBe(0);
+  const last = listedPanas()[20];
+  fireEvent.press(screen.getByRole('button', { name: `Delete ${last}` }));
+  expect(listedPanas()).toHaveLength(20);
+  expect(iconRenders('trash-outline')).toBe(0);
 });
 
 test('a store that cannot be read at submission sends nothing, keeps the session and says so', async () => {

@@ -4,8 +4,11 @@ import { resetAlerts } from '../../platform/alert';
 import { mockFetch, type MockHandler } from '../../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../../testing/render';
 import { storeSession } from '../../testing/session';
+import { iconRenders, resetIconRenders } from '../../testing/iconRenders';
 import { TypedPanaBulkScreen } from './TypedPanaBulkScreen';
 import { typedPanaBet } from './typedPanaBulkRules';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../testing/iconRenders').CountedIonicons);
 
 const market = { market_id: 1, market_name: 'Kalyan Morning', market_open_time: '10:00', market_close_time: '14:00' };
 
@@ -128,6 +131,20 @@ test('the back arrow does nothing while a submission runs, and goes back once it
   await waitFor(() => expect(screen.getByText('All bids submitted successfully!')).toBeTruthy());
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(currentRouteName()).toBe('Dashboard');
+});
+
+test('typing the next pana redraws no listed one; adding one draws only it', async () => {
+  network();
+  await open();
+  for (const digits of ['123', '124', '125', '126', '127', '128']) add('SP', digits, '10');
+  expect(listed()).toHaveLength(6);
+  resetIconRenders();
+  ['L', 'M', 'R'].forEach((box, i) => fireEvent.changeText(screen.getByPlaceholderText(box), '135'[i]));
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Points (Min 10)'), '30');
+  expect(iconRenders('trash-outline')).toBe(0);
+  fireEvent.press(screen.getByRole('button', { name: 'ADD TO LIST' }));
+  expect(listed()).toHaveLength(7);
+  expect(iconRenders('trash-outline')).toBe(1);
 });
 
 test('a store that cannot be read at submission sends nothing, keeps the session and says so', async () => {

@@ -9,6 +9,9 @@ import { FamilyPanaScreen } from './FamilyPanaScreen';
 import { GroupJodiScreen } from './GroupJodiScreen';
 import { TwoDigitJodiScreen } from './TwoDigitJodiScreen';
 import { TwoDigitPanelScreen } from './TwoDigitPanelScreen';
+import { iconRenders, resetIconRenders } from '../../testing/iconRenders';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../testing/iconRenders').CountedIonicons);
 
 const market = {
   market_id: 1,
@@ -118,6 +121,23 @@ const balanceAlerts: Record<string, [string, string]> = {
 };
 
 describe.each(entries)('%s', (name, Screen, enter, addTitle, numbers) => {
+  test('a listed group is drawn once: typing the next one or the clock ticking redraws no row', async () => {
+    network();
+    await open(Screen, name);
+    enter();
+    fireEvent.changeText(screen.getByPlaceholderText(pointsPlaceholder[name]), '12');
+    fireEvent.press(screen.getByRole('button', { name: addTitle }));
+    const rows = listed().length;
+    expect(rows).toBeGreaterThan(0);
+    resetIconRenders();
+    fireEvent.changeText(screen.getByPlaceholderText(pointsPlaceholder[name]), '30');
+    act(() => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(iconRenders('trash-outline') + iconRenders('close-circle')).toBe(0);
+    expect(listed()).toHaveLength(rows);
+  });
+
   test('lists the typed group at one stake, and sends it only within the balance', async () => {
     const net = network();
     const { probe } = await open(Screen, name, { balance: '' });
