@@ -69,9 +69,9 @@ test('lists the markets by result time, each open only before its result minute,
   expect(screen.getByText('***')).toBeTruthy();
   expect(screen.getByText('45')).toBeTruthy();
   expect(pills()).toEqual(['10-90', '10-95', '10-900', '10-95']);
-  await waitFor(() => expect(probe.wallet.globalValue).toBe('500.50'));
-  // The badge shows the figure as held: no currency sign.
-  expect(screen.getByLabelText('Wallet balance 500.50')).toBeTruthy();
+  // The balance is held as the number it reads as, and shown as held: no currency sign.
+  await waitFor(() => expect(probe.wallet.globalValue).toBe(500.5));
+  expect(screen.getByLabelText('Wallet balance 500.5')).toBeTruthy();
 
   const [data] = net.requestsTo('GET /api/galidesawar/data');
   expect(data.url).toMatch(/\?t=\d+$/);

@@ -78,8 +78,9 @@ export function GaliMarketList() {
   const fetchWalletBalance = useCallback(async () => {
     const token = await readStoredTokenOrNull();
     if (!token) return;
-    // Only a 2xx answer with a readable balance changes the figure: an error answer keeps it.
-    await readBalance({ token });
+    // Only a 2xx answer with a readable balance changes the figure: an error answer keeps it
+    // rather than showing 0.
+    await readBalance({ token, asNumber: true });
   }, [readBalance]);
 
   useFocusEffect(
