@@ -38,6 +38,16 @@ async function pay(page: Page, amount: string) {
   await page.getByRole('button', { name: 'DEPOSIT', exact: true }).last().click();
 }
 
+async function seriousAccessibilityFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const { violations } = await (window as any).axe.run();
+    return violations
+      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v: { id: string; nodes: { target: string[]; html: string }[] }) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + ' ' + n.html).join(', ')}`);
+  });
+}
+
 const gatewayFrame = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
 
 test('Razorpay: the player pays in the checkout and sees the wallet go up once', async () => {
@@ -46,6 +56,7 @@ test('Razorpay: the player pays in the checkout and sees the wallet go up once',
   await openDeposit(page);
   await page.getByText('Available Balance  5000').waitFor();
   await page.getByText('Deposits are credited within minutes', { exact: false }).first().waitFor();
+  assert.deepEqual(await seriousAccessibilityFindings(page), []);
   await pay(page, '500');
   const sheet = page.getByRole('alert', { name: 'Razorpay checkout' });
   await sheet.getByText('Amount: 50000 paise (INR)').waitFor();
@@ -66,6 +77,9 @@ test('PayU: the form goes to the gateway in the page, the player pays and is bac
   await frame.getByText('PayU checkout').waitFor();
   // The form arrived as posted, quotes and angle brackets included.
   await frame.getByText('Wallet "Recharge" <points>').waitFor();
+  // The gateway's page runs with its own origin, never the app's: it cannot read the token.
+  const gatewayPage = page.frames().find((f) => f !== page.mainFrame())!;
+  assert.equal(await gatewayPage.evaluate(() => location.origin), new URL(process.env.E2E_GATEWAY_URL!).origin);
   await frame.getByRole('button', { name: 'Pay' }).click();
   await page.getByText(CREDITED).waitFor();
   await page.getByText('Available Balance  5700').waitFor();

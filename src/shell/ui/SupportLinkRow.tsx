@@ -10,12 +10,22 @@ export interface SupportLinkRowProps {
   /** A second line under the label (the number, a hint). */
   detail?: string;
   onPress: () => void;
+  /**
+   * Names the row by all its text (label and detail), so what is heard matches what is seen;
+   * otherwise by the label alone.
+   */
+  nameFromContent?: boolean;
 }
 
-function SupportLinkRow({ kind, label, detail, onPress }: SupportLinkRowProps) {
+function SupportLinkRow({ kind, label, detail, onPress, nameFromContent = false }: SupportLinkRowProps) {
   const tint = kind === 'whatsapp' ? colors.whatsapp : colors.accent;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={nameFromContent ? undefined : label}
+      onPress={onPress}
+      style={styles.row}
+    >
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Ionicons name={kind === 'whatsapp' ? 'logo-whatsapp' : 'call'} size={22} color={tint} />
       </View>

@@ -83,7 +83,7 @@ test('shows the player, the balance as a number and the help number; loads the b
   expect(request.url).toContain(`?email=${encodeURIComponent(demoUser.email!)}`);
   expect(request.headers.Authorization).toBe('Bearer token-1');
 
-  fireEvent.press(screen.getByRole('button', { name: 'For Fund Related Query' }));
+  fireEvent.press(screen.getByRole('button', { name: /^For Fund Related Query/ }));
   await waitFor(() =>
     expect(openedLinks()).toEqual([
       'whatsapp://send?phone=+919876543210&text=Hello%2C%20need%20help%20with%20Adding%20Funds.',

@@ -145,6 +145,7 @@ export function GatewayDepositScreen() {
           <SupportWhatsAppLink
             label="For Fund Related Query"
             detail={whatsappNumber ?? '—'}
+            nameFromContent
             onPress={() => void openWhatsApp()}
           />
         </View>
