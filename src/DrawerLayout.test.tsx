@@ -80,11 +80,14 @@ describe('drawer header', () => {
     expect(screen.getByText(phone)).toBeTruthy();
   });
 
-  test('the close button closes the drawer', async () => {
+  test('the close button closes the drawer, and the closed menu is hidden from screen readers', async () => {
     backend();
     await openDrawer();
+    expect(screen.getByRole('button', { name: 'Sign Out Account' })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close menu'));
     await waitFor(() => expect(screen.getByTestId('drawer-status')).toHaveTextContent('closed'));
+    expect(screen.queryByRole('button', { name: 'Sign Out Account' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
   });
 });
 

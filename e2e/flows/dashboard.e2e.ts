@@ -50,7 +50,7 @@ test('a player signs in, sees the markets by open time, meets a closed market an
   const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('cachedMarketData') ?? '[]'));
   assert.deepEqual(cached.map((m: { market_id: number }) => m.market_id), [13, 12, 11]);
 
-  await page.getByRole('button', { name: 'CLOSED', exact: true }).first().click();
+  await page.getByRole('button', { name: /^CLOSED / }).first().click();
   await page.getByText('Market is closed for today').waitFor();
   await page.getByText('OPENS AT').waitFor();
   await page.getByText('9:30 AM', { exact: true }).waitFor();
@@ -58,7 +58,7 @@ test('a player signs in, sees the markets by open time, meets a closed market an
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Market is closed for today').waitFor({ state: 'hidden' });
 
-  await page.getByRole('button', { name: 'PLAY NOW', exact: true }).click();
+  await page.getByRole('button', { name: 'PLAY NOW KALYAN', exact: true }).click();
   await page.getByText('Open: 13:00   |   Close: 17:00').waitFor();
   // At 14:00 the games that end at the open time (13:00) are closed; the rest are open.
   const jodi = page.getByRole('button', { name: 'Jodi Digit', exact: true });
@@ -72,7 +72,7 @@ test('a player signs in, sees the markets by open time, meets a closed market an
 
 test('the unread badge follows the backend and the bell clears it', async () => {
   const page = await openApp({ storage: await signedInStorage() });
-  const bell = page.getByRole('button', { name: 'Notifications', exact: true });
+  const bell = page.getByRole('button', { name: /^Notifications/ });
   await bell.waitFor();
   await page.getByLabel('Unread notifications').getByText('3', { exact: true }).waitFor();
   const registrations = await backend.requests('/api/notification-token');

@@ -1,7 +1,7 @@
 // Draws, inside the app, what the phone would draw itself: alert dialogs and toasts.
 // On the phone both services use the system's own, and this renders nothing.
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../theme';
 import {
   dismissAlert,
@@ -12,16 +12,43 @@ import {
 import { PaymentSheets } from './PaymentSheets';
 import { drawsInApp as toastsInApp, subscribeToast } from './toast';
 
+/**
+ * While a dialog shows in the browser, the screen behind it is out of reach of screen readers
+ * and the keyboard, as the phone's own dialog makes it. The dialog itself is drawn outside
+ * the app's root, so only the root is marked.
+ */
+function useScreenBehindHidden(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const root = document.getElementById('root') as (HTMLElement & { inert?: boolean }) | null;
+    if (!root) return undefined;
+    root.setAttribute('aria-hidden', 'true');
+    root.inert = true;
+    return () => {
+      root.removeAttribute('aria-hidden');
+      root.inert = false;
+    };
+  }, []);
+}
+
 function AlertDialog({ request }: { request: AlertRequest }) {
   const cancelButton = request.buttons.find((button) => button.style === 'cancel');
+  // The back key, or Escape in the browser, acts as the cancel button would.
   const close = () => {
     if (request.options.cancelable) dismissAlert(request.id);
     else if (cancelButton) dismissAlert(request.id, cancelButton);
   };
+  useScreenBehindHidden();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={request.title || request.message || 'Alert'}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+        <View style={styles.dialog} accessibilityRole="alert">
           {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
           {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
           <View style={styles.buttons}>

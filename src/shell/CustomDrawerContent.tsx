@@ -1,11 +1,12 @@
 // The drawer's side panel: who is signed in, the menu groups, sign-out and the app's share.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiBaseUrl } from '../config';
 import { shareMessage } from '../platform/share';
+import { focusDrawerOpener, setPanelInert } from './drawerFocus';
 import { drawerMenu, type DrawerMenuGroup, type DrawerMenuItem, type DrawerMenuRoute } from './drawerMenu';
 import { useLookup } from './languages/lookup';
 import { useAuth } from './session';
@@ -56,6 +57,17 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
 
   const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
 
+  const open = useDrawerStatus() === 'open';
+  const panelRef = useRef<View>(null);
+  const closeButtonRef = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    setPanelInert(panelRef.current, !open);
+    if (open) closeButtonRef.current?.focus?.();
+    else if (wasOpen.current) focusDrawerOpener();
+    wasOpen.current = open;
+  }, [open]);
+
   const goStack = useCallback(
     (route: DrawerMenuRoute) => {
       navigation.navigate(route as never);
@@ -77,7 +89,13 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const phone = shownField(user?.phoneNumber) || 'Official Account';
 
   return (
-    <View style={styles.panel}>
+    <View
+      ref={panelRef}
+      style={styles.panel}
+      // In the browser `inert` hides the closed panel; aria-hidden there would also hide it
+      // while it slides open.
+      aria-hidden={Platform.OS === 'web' ? undefined : !open}
+    >
       <View style={[styles.header, { paddingTop: insets.top + spacing.lg }]}>
         <View style={styles.headerText}>
           <Text style={styles.title}>🇮🇳 ZORVIK MATKA</Text>
@@ -91,13 +109,14 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
           </View>
         </View>
         <Pressable
+          ref={closeButtonRef}
           accessibilityRole="button"
           accessibilityLabel="Close menu"
           onPress={closeDrawer}
           hitSlop={12}
           style={styles.close}
         >
-          <Ionicons name="close" size={22} color={colors.textOnAccent} />
+          <Ionicons name="close" size={22} color={colors.textOnAccent} aria-hidden />
         </Pressable>
       </View>
 
@@ -106,8 +125,13 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
           <MenuGroup key={group.title} group={group} label={t} onPress={handlePress} />
         ))}
 
-        <Pressable accessibilityRole="button" onPress={() => logout()} style={styles.signOut}>
-          <Ionicons name="log-out-outline" size={20} color={colors.failure} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign Out Account"
+          onPress={() => logout()}
+          style={styles.signOut}
+        >
+          <Ionicons name="log-out-outline" size={20} color={colors.failure} aria-hidden />
           <Text style={styles.signOutText}>Sign Out Account</Text>
         </Pressable>
 
@@ -134,14 +158,15 @@ function MenuGroup({
           <Pressable
             key={item.label}
             accessibilityRole="button"
+            accessibilityLabel={label(item.label)}
             onPress={() => onPress(item)}
             style={[styles.item, index > 0 && styles.itemDivider]}
           >
             <View style={[styles.iconBox, { backgroundColor: `${group.color}1A` }]}>
-              <Ionicons name={item.icon} size={20} color={group.color} />
+              <Ionicons name={item.icon} size={20} color={group.color} aria-hidden />
             </View>
             <Text style={styles.itemLabel}>{label(item.label)}</Text>
-            <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
+            <Ionicons name="chevron-forward" size={16} color={colors.textMuted} aria-hidden />
           </Pressable>
         ))}
       </View>

@@ -18,6 +18,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestNotificationPermission } from '../platform/notificationPermission';
 import { requestJson, storeToken } from '../shell/request';
+import { LiveMessage } from '../shell/ui/LiveMessage';
 import { useAuth } from '../shell/session';
 import { StorageKeys } from '../shell/storageKeys';
 import { colors } from '../theme';
@@ -101,7 +102,7 @@ export function LoginScreen() {
 
           <BrandWordmark />
 
-          {message ? <Text style={styles.message}>{message}</Text> : null}
+          <LiveMessage message={message} style={styles.message} />
 
           <TextInput
             style={styles.input}

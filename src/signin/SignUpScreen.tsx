@@ -19,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { signupMailDomain } from '../config';
 import { initSpeech, setDefaultLanguage, speak } from '../platform/speech';
 import { requestJson, storeToken } from '../shell/request';
+import { LiveMessage } from '../shell/ui/LiveMessage';
 import { useAuth } from '../shell/session';
 import { colors } from '../theme';
 import { onlyDigits } from '../shell/ui/DigitsInput';
@@ -127,7 +128,7 @@ export function SignUpScreen() {
 
           <BrandWordmark />
 
-          {message ? <Text style={styles.message}>{message}</Text> : null}
+          <LiveMessage message={message} style={styles.message} />
 
           <TextInput
             style={styles.input}

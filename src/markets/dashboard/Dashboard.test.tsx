@@ -336,7 +336,8 @@ describe('notifications, update prompt, ticker and back key', () => {
     const net = backend({ 'GET /api/notifications/unread-count': { json: { count: '120' } } });
     renderDashboard();
     expect(await screen.findByText('99+')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Notifications'));
+    // The bell names its count for screen readers.
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 99+ unread' }));
     await settle();
     expect(currentRouteName()).toBe('Notifications');
     expect(screen.queryByText('99+')).toBeNull();

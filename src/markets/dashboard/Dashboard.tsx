@@ -27,7 +27,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { exitApp } from '../../platform/backKey';
 import { openLink } from '../../platform/links';
-import { linkSafeNumber, whatsappChatUrl } from '../../shell/supportLinks';
 import {
   addForegroundMessageListener,
   addNotificationOpenedListener,
@@ -39,10 +38,12 @@ import { showToast } from '../../platform/toast';
 import { useBackKey } from '../../platform/useBackKey';
 import { BottomNavbar } from '../../shell/BottomNavbar';
 import { useBalanceReader, type BalanceRequest } from '../../shell/balance';
+import { drawerOpenerRef } from '../../shell/drawerFocus';
 import { useGlobalState } from '../../shell/GlobalState';
 import { useLookup } from '../../shell/languages/lookup';
 import { readStoredToken, requestJson, requestStatus } from '../../shell/request';
 import { StorageKeys } from '../../shell/storageKeys';
+import { linkSafeNumber, whatsappChatUrl } from '../../shell/supportLinks';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { MarketRecord } from '../../shell/types';
 import {
@@ -471,8 +472,14 @@ export function Dashboard() {
     <View style={styles.screen}>
       <StatusBar style="light" />
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={handleOpenDrawer} hitSlop={10}>
-          <Ionicons name="menu" size={28} color={colors.textOnAccent} />
+        <Pressable
+          ref={drawerOpenerRef as React.Ref<View>}
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={handleOpenDrawer}
+          hitSlop={10}
+        >
+          <Ionicons name="menu" size={28} color={colors.textOnAccent} aria-hidden />
         </Pressable>
         <BrandWordmark />
         <View style={styles.headerRight}>
@@ -482,11 +489,11 @@ export function Dashboard() {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={badge ? `Notifications, ${badge} unread` : 'Notifications'}
             onPress={handleOpenNotifications}
             hitSlop={10}
           >
-            <Ionicons name="notifications" size={26} color={colors.textOnAccent} />
+            <Ionicons name="notifications" size={26} color={colors.textOnAccent} aria-hidden />
             {badge ? (
               <View style={styles.badge} accessibilityLabel="Unread notifications">
                 <Text style={styles.badgeText}>{badge}</Text>
@@ -586,6 +593,7 @@ const MarketCard = memo(function MarketCard({
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`${running ? 'PLAY NOW' : 'CLOSED'} ${name}`}
           onPress={() => onOpen(market)}
           style={[styles.playButton, { backgroundColor: running ? colors.running : colors.closed }]}
         >
