@@ -44,7 +44,7 @@ test.each([
 });
 
 test('a tap on the badge loads again with a spinner; a late older answer does not win', async () => {
-  const releases: Array<(a: MockAnswer) => void> = [];
+  const releases: ((a: MockAnswer) => void)[] = [];
   const { net } = renderMenu({ json: { balance: 100 } });
   await waitFor(() => expect(badge().props.accessibilityLabel).toBe('Wallet balance 100, reload'));
 

@@ -37,8 +37,8 @@ export function BankDetailsForm() {
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [saving, setSaving] = useState(false);
 
+  // The form opens with its spinner on; a retry turns it on again.
   const loadDetails = useCallback(async () => {
-    setLoadState('loading');
     const stillOn = captureSession();
     let outcome: LoadState = 'loaded';
     try {
@@ -113,7 +113,14 @@ export function BankDetailsForm() {
         {loadState === 'failed' ? (
           <View style={styles.loadFailed} accessibilityLiveRegion="polite">
             <Text style={styles.loadFailedText}>Could not load your bank details.</Text>
-            <PrimaryButton title="Retry" onPress={loadDetails} style={styles.retry} />
+            <PrimaryButton
+              title="Retry"
+              onPress={() => {
+                setLoadState('loading');
+                loadDetails();
+              }}
+              style={styles.retry}
+            />
           </View>
         ) : null}
         <CustomInput

@@ -145,9 +145,13 @@ export function WithdrawalForm() {
     }
   }, []);
 
-  /** The recent list; `quiet` loads (the periodic ones) show no spinner and change only news. */
-  const fetchWithdrawalHistory = useCallback(async (quiet = false) => {
-    if (!quiet) setRecentLoading(true);
+  /**
+   * The recent list. The spinner starts with the load, or is already on (at opening); the
+   * periodic loads show none and change the rows only when the answer differs.
+   */
+  const fetchWithdrawalHistory = useCallback(async (spinner: 'start' | 'already' | 'none') => {
+    const quiet = spinner === 'none';
+    if (spinner === 'start') setRecentLoading(true);
     const stillOn = captureSession();
     try {
       const token = await readStoredTokenOrNull();
@@ -201,7 +205,7 @@ export function WithdrawalForm() {
   useEffect(() => {
     fetchMinimumLimits();
     fetchSupportContact();
-    fetchWithdrawalHistory();
+    fetchWithdrawalHistory('already');
     fetchWindow();
   }, [fetchMinimumLimits, fetchSupportContact, fetchWithdrawalHistory, fetchWindow]);
 
@@ -211,7 +215,7 @@ export function WithdrawalForm() {
       // Again at each focus, so details added on "Withdrawal Details" count on return.
       fetchPaymentProfiles();
       const timer = setInterval(() => {
-        fetchWithdrawalHistory(true);
+        fetchWithdrawalHistory('none');
         fetchWalletBalance();
       }, RECENT_RELOAD_MS);
       return () => clearInterval(timer);
@@ -281,7 +285,7 @@ export function WithdrawalForm() {
           setPopupVisible(true);
           setGlobalValue(balance - parseFloat(sentAmount));
           setAmount('');
-          fetchWithdrawalHistory();
+          fetchWithdrawalHistory('start');
           return;
         }
         const message = (answer.data as { message?: unknown } | undefined)?.message;
