@@ -1,7 +1,7 @@
 // The root module: languages first, then the toolkit and every screen, then the font-scale
 // defaults, then the root stack.
 import { setupLanguages } from './src/shell/languages/setup';
-import 'react-native-gesture-handler';
+import './src/platform/gestureHandler';
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
