@@ -270,6 +270,7 @@ export function BidHistory() {
         </View>
       ) : (
         <FlatList
+          testID="bids-list"
           data={pageBids}
           renderItem={renderItem}
           keyExtractor={keyOf}

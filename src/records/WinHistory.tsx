@@ -265,6 +265,7 @@ export function WinHistory() {
         </Text>
       </View>
       <FlatList
+        testID="wins-list"
         data={loading ? [] : shownWins}
         renderItem={renderItem}
         keyExtractor={uniqueKey}

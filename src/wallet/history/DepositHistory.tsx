@@ -86,6 +86,7 @@ export function DepositHistory() {
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <ScreenHeader title="PASSBOOK" onBack={handleBack} balanceForm="numberOrZero" />
       <ScrollView
+        testID="deposit-scroll"
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
