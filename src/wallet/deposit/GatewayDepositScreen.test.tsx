@@ -91,6 +91,16 @@ test('shows the player, the balance as a number and the help number; loads the b
   );
 });
 
+test('without a support number the help row shows "—" and opens nothing', async () => {
+  startApi({ 'GET /api/contactinfo': answer(200, { phonecall_number: '1800' }) });
+  await renderDeposit();
+  fireEvent.press(screen.getByRole('button', { name: /^For Fund Related Query/ }));
+  expect(screen.getByText('—')).toBeTruthy();
+  await act(async () => {});
+  expect(openedLinks()).toEqual([]);
+  expect(pendingAlerts()).toHaveLength(0);
+});
+
 test('an error answer of the balance never shows as 0', async () => {
   startApi();
   await renderDeposit();
@@ -123,7 +133,13 @@ describe('the amount', () => {
 test('Razorpay: the checkout gets the order, its payment is verified, the balance reloads and the record goes', async () => {
   startApi();
   await renderDeposit();
-  await deposit('0500');
+  fireEvent.changeText(screen.getByLabelText('Enter Amount'), '0500');
+  // A second press in the same moment, before the busy button is drawn, starts nothing.
+  const button = screen.getByRole('button', { name: 'DEPOSIT' });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
   await waitFor(() => expect(openCheckout()).not.toBeNull());
   expect(api.requestsTo('POST /api/initiate-payment')[0].body).toEqual({ amount: 500 });
   expect(await stored()).toEqual({ client_txn_id: 'T1', gateway_type: 'razorpay' });
