@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { pressBack, resetBackKey } from '../platform/backKey';
-import { mockFetch, type MockHandler } from '../testing/fetchMock';
-import { currentRouteName, renderScreen } from '../testing/render';
-import { storeSession } from '../testing/session';
+import { pressBack, resetBackKey } from '../../platform/backKey';
+import { mockFetch, type MockHandler } from '../../testing/fetchMock';
+import { currentRouteName, renderScreen } from '../../testing/render';
+import { storeSession } from '../../testing/session';
 import { GaliBidHistory } from './GaliBidHistory';
 
 const MY_BIDS = 'GET /api/galidesawar/my-bids';

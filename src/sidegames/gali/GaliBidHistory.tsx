@@ -19,17 +19,17 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useBackKeyGoesBack } from '../shell/backKeyVariants';
-import { useGlobalState } from '../shell/GlobalState';
-import { navigate } from '../shell/navigation';
-import { readStoredTokenOrNull, removeStoredTokenIf, requestAnswer } from '../shell/request';
-import { captureSession, useAuth } from '../shell/session';
-import { StorageKeys } from '../shell/storageKeys';
-import { ScreenHeader } from '../shell/ui/ScreenHeader';
-import { StatusChip } from '../shell/ui/StatusChip';
-import { WalletBadge } from '../shell/ui/WalletBadge';
-import { displayText } from '../shell/valueChains';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { useBackKeyGoesBack } from '../../shell/backKeyVariants';
+import { useGlobalState } from '../../shell/GlobalState';
+import { navigate } from '../../shell/navigation';
+import { readStoredTokenOrNull, removeStoredTokenIf, requestAnswer } from '../../shell/request';
+import { captureSession, useAuth } from '../../shell/session';
+import { StorageKeys } from '../../shell/storageKeys';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { StatusChip } from '../../shell/ui/StatusChip';
+import { WalletBadge } from '../../shell/ui/WalletBadge';
+import { displayText } from '../../shell/valueChains';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import {
   bidDateText,
   bidStatusStyle,

@@ -1,12 +1,12 @@
 // Rules of the gali desawar screens that are not drawing: reading the market list and its
 // rates, when a market takes bets, checking a bet before it is listed, judging the answer
 // to a placed list, and writing a placed bid for the history.
-import type { StatusStyle } from '../shell/ui/StatusChip';
-import { asRecord, displayText } from '../shell/valueChains';
-import type { GaliPlayType } from '../shell/routeTypes';
-import type { GaliMarket } from '../shell/types';
-import { istParts, parseIsoDateTime } from './indianTime';
-import { resultsRevealed } from './resultReveal';
+import type { StatusStyle } from '../../shell/ui/StatusChip';
+import { asRecord, displayText } from '../../shell/valueChains';
+import type { GaliPlayType } from '../../shell/routeTypes';
+import type { GaliMarket } from '../../shell/types';
+import { istParts, parseIsoDateTime } from '../indianTime';
+import { resultsRevealed } from '../resultReveal';
 
 // ---------------------------------------------------------------------------------------------
 // The market list

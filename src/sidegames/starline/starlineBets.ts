@@ -1,7 +1,7 @@
 // The starline bet slip: the four games, what an entry must hold, and how the list is sent.
-import type { SubmissionOutcome } from '../markets/betSubmission';
-import { requestStatusJson } from '../shell/request';
-import { asRecord } from '../shell/valueChains';
+import type { SubmissionOutcome } from '../../markets/betSubmission';
+import { requestStatusJson } from '../../shell/request';
+import { asRecord } from '../../shell/valueChains';
 
 export type StarlineGame = 'Single Digit' | 'Single Pana' | 'Double Pana' | 'Triple Pana';
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { dismissAlert, pendingAlerts, resetAlerts } from '../platform/alert';
-import { mockFetch, type MockAnswer, type MockHandler } from '../testing/fetchMock';
-import { currentRouteName, renderScreen } from '../testing/render';
-import { storeSession } from '../testing/session';
+import { dismissAlert, pendingAlerts, resetAlerts } from '../../platform/alert';
+import { mockFetch, type MockAnswer, type MockHandler } from '../../testing/fetchMock';
+import { currentRouteName, renderScreen } from '../../testing/render';
+import { storeSession } from '../../testing/session';
 import { GaliBetScreen } from './GaliBetScreen';
 
 const game = { id: 'dsw-4', game_name: 'Desawar', result_time: '05:00', status: 'running', display_result: '81' };

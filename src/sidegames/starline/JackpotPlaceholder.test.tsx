@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { currentRouteName, renderScreen } from '../testing/render';
+import { currentRouteName, renderScreen } from '../../testing/render';
 import { JackpotPlaceholder } from './JackpotPlaceholder';
 
 test('the placeholder names itself and its Back leaves it', async () => {

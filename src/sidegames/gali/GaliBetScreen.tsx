@@ -21,13 +21,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { showAlert } from '../platform/alert';
-import { readStoredToken, removeStoredTokenIf, requestAnswer } from '../shell/request';
-import type { RootStackParamList } from '../shell/routeTypes';
-import { captureSession, useAuth } from '../shell/session';
-import { DigitsInput, inputStyle } from '../shell/ui/DigitsInput';
-import { ScreenHeader } from '../shell/ui/ScreenHeader';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { showAlert } from '../../platform/alert';
+import { readStoredToken, removeStoredTokenIf, requestAnswer } from '../../shell/request';
+import type { RootStackParamList } from '../../shell/routeTypes';
+import { captureSession, useAuth } from '../../shell/session';
+import { DigitsInput, inputStyle } from '../../shell/ui/DigitsInput';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import {
   checkGaliBet,
   digitLengthOf,

@@ -20,14 +20,14 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBalanceReader } from '../shell/balance';
-import { useGlobalState } from '../shell/GlobalState';
-import { readStoredTokenOrNull, requestJson } from '../shell/request';
-import type { StarlineSlot } from '../shell/types';
-import { ScreenHeader } from '../shell/ui/ScreenHeader';
-import { WalletBadge } from '../shell/ui/WalletBadge';
-import { colors, fontSize, radius, spacing } from '../theme';
-import { msUntilReset } from './resultReveal';
+import { useBalanceReader } from '../../shell/balance';
+import { useGlobalState } from '../../shell/GlobalState';
+import { readStoredTokenOrNull, requestJson } from '../../shell/request';
+import type { StarlineSlot } from '../../shell/types';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { WalletBadge } from '../../shell/ui/WalletBadge';
+import { colors, fontSize, radius, spacing } from '../../theme';
+import { msUntilReset } from '../resultReveal';
 import { buildSlots, DEFAULT_RATE_ITEMS, ratesFromAnswer, sameSlots, type RateItem } from './starlineSlots';
 
 const RUNNING_GREEN = '#22C55E';

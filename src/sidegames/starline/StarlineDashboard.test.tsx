@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef } from '../shell/navigation';
-import { mockFetch, type MockHandler } from '../testing/fetchMock';
-import { currentRouteName, renderScreen } from '../testing/render';
-import { storeSession } from '../testing/session';
+import { navigationRef } from '../../shell/navigation';
+import { mockFetch, type MockHandler } from '../../testing/fetchMock';
+import { currentRouteName, renderScreen } from '../../testing/render';
+import { storeSession } from '../../testing/session';
 import { StarlineDashboard } from './StarlineDashboard';
 
 const slots = [

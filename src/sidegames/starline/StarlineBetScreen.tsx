@@ -12,16 +12,16 @@ import {
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBetSubmission } from '../markets/useBetSubmission';
-import { showAlert } from '../platform/alert';
-import { showToast } from '../platform/toast';
-import { useGlobalState } from '../shell/GlobalState';
-import type { SignedInParamList } from '../shell/routeTypes';
-import { DigitsInput, inputStyle } from '../shell/ui/DigitsInput';
-import { PrimaryButton } from '../shell/ui/PrimaryButton';
-import { ScreenHeader } from '../shell/ui/ScreenHeader';
-import { displayText } from '../shell/valueChains';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { useBetSubmission } from '../../markets/useBetSubmission';
+import { showAlert } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
+import { useGlobalState } from '../../shell/GlobalState';
+import type { SignedInParamList } from '../../shell/routeTypes';
+import { DigitsInput, inputStyle } from '../../shell/ui/DigitsInput';
+import { PrimaryButton } from '../../shell/ui/PrimaryButton';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { displayText } from '../../shell/valueChains';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import {
   checkStarlineEntry,
   digitsOf,

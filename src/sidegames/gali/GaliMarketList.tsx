@@ -19,13 +19,13 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useBalanceReader } from '../shell/balance';
-import { readStoredTokenOrNull, requestJson } from '../shell/request';
-import { captureSession } from '../shell/session';
-import type { GaliMarket } from '../shell/types';
-import { ScreenHeader } from '../shell/ui/ScreenHeader';
-import { displayText } from '../shell/valueChains';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { useBalanceReader } from '../../shell/balance';
+import { readStoredTokenOrNull, requestJson } from '../../shell/request';
+import { captureSession } from '../../shell/session';
+import type { GaliMarket } from '../../shell/types';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { displayText } from '../../shell/valueChains';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import {
   getMarketStatus,
   getRateDisplay,

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pressBack, resetBackKey } from '../platform/backKey';
-import { mockFetch, type MockHandler } from '../testing/fetchMock';
-import { currentRouteName, renderScreen } from '../testing/render';
-import { demoUser, storeSession } from '../testing/session';
+import { pressBack, resetBackKey } from '../../platform/backKey';
+import { mockFetch, type MockHandler } from '../../testing/fetchMock';
+import { currentRouteName, renderScreen } from '../../testing/render';
+import { demoUser, storeSession } from '../../testing/session';
 import { StarlineBidHistory } from './StarlineBidHistory';
 import { formatDate, getStatusStyle, winningAmount } from './starlineHistory';
 

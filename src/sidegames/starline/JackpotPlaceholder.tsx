@@ -2,8 +2,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PrimaryButton } from '../shell/ui/PrimaryButton';
-import { colors, fontSize, spacing } from '../theme';
+import { PrimaryButton } from '../../shell/ui/PrimaryButton';
+import { colors, fontSize, spacing } from '../../theme';
 
 export function JackpotPlaceholder() {
   const navigation = useNavigation();

@@ -12,10 +12,10 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList } from '../shell/routeTypes';
-import { ScreenHeader } from '../shell/ui/ScreenHeader';
-import { displayText } from '../shell/valueChains';
-import { colors, fontSize, radius, spacing } from '../theme';
+import type { RootStackParamList } from '../../shell/routeTypes';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { displayText } from '../../shell/valueChains';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import { galiPlayTypes, type GaliPlayTile } from './galiRules';
 
 const INSTRUCTIONS: readonly (readonly [label: string, text: string])[] = [

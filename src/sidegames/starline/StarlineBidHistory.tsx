@@ -10,17 +10,17 @@ import {
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBackKeyGoesBack } from '../shell/backKeyVariants';
-import { useGlobalState } from '../shell/GlobalState';
-import { readStoredTokenOrNull, removeStoredTokenIf, requestStatusJson } from '../shell/request';
-import { captureSession, useAuth } from '../shell/session';
-import { StorageKeys } from '../shell/storageKeys';
-import { EmptyStateImage } from '../shell/ui/EmptyStateImage';
-import { ScreenHeader } from '../shell/ui/ScreenHeader';
-import { StatusChip } from '../shell/ui/StatusChip';
-import { WalletBadge } from '../shell/ui/WalletBadge';
-import { displayText } from '../shell/valueChains';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { useBackKeyGoesBack } from '../../shell/backKeyVariants';
+import { useGlobalState } from '../../shell/GlobalState';
+import { readStoredTokenOrNull, removeStoredTokenIf, requestStatusJson } from '../../shell/request';
+import { captureSession, useAuth } from '../../shell/session';
+import { StorageKeys } from '../../shell/storageKeys';
+import { EmptyStateImage } from '../../shell/ui/EmptyStateImage';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { StatusChip } from '../../shell/ui/StatusChip';
+import { WalletBadge } from '../../shell/ui/WalletBadge';
+import { displayText } from '../../shell/valueChains';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import {
   emailQuery,
   formatDate,

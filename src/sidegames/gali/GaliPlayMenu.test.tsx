@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef } from '../shell/navigation';
-import { currentRouteName, renderScreen } from '../testing/render';
+import { navigationRef } from '../../shell/navigation';
+import { currentRouteName, renderScreen } from '../../testing/render';
 import { GaliPlayMenu } from './GaliPlayMenu';
 
 const game = {

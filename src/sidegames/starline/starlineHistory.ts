@@ -1,7 +1,7 @@
 // The starline bid history's rules: the date line, the outcome badge and the winning amount.
-import type { StatusStyle } from '../shell/ui/StatusChip';
-import { asRecord, displayText, firstValue, holdsValue } from '../shell/valueChains';
-import { istParts, parseIsoDateTime } from './indianTime';
+import type { StatusStyle } from '../../shell/ui/StatusChip';
+import { asRecord, displayText, firstValue, holdsValue } from '../../shell/valueChains';
+import { istParts, parseIsoDateTime } from '../indianTime';
 
 export interface StarlineHistoryEntry {
   id?: string | number;

@@ -1,8 +1,8 @@
 // The starline dashboard's rules: rate pills, slot cards and when a result may show.
-import type { StarlineMarket, StarlineSlot } from '../shell/types';
-import { asRecord, displayText, firstValue } from '../shell/valueChains';
-import { getTodayIST, toISTDateString } from './indianTime';
-import { resultsRevealed } from './resultReveal';
+import type { StarlineMarket, StarlineSlot } from '../../shell/types';
+import { asRecord, displayText, firstValue } from '../../shell/valueChains';
+import { getTodayIST, toISTDateString } from '../indianTime';
+import { resultsRevealed } from '../resultReveal';
 
 export interface RateItem {
   id: string;

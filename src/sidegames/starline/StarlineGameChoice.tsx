@@ -10,10 +10,10 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { SignedInParamList } from '../shell/routeTypes';
-import { ScreenHeader } from '../shell/ui/ScreenHeader';
-import { displayText } from '../shell/valueChains';
-import { colors, fontSize, radius, spacing } from '../theme';
+import type { SignedInParamList } from '../../shell/routeTypes';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { displayText } from '../../shell/valueChains';
+import { colors, fontSize, radius, spacing } from '../../theme';
 import { starlineGameModes, type StarlineGame, type StarlineGameMode } from './starlineBets';
 
 const OPEN_GREEN = '#22C55E';
