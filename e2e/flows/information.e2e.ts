@@ -1,9 +1,27 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { apiUrl, appUrl, backend, demo, openApp, openedLinks, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
+
+const AXE_SCRIPT = join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js');
+
+/** No critical or serious accessibility finding on the page (the brand tag keeps its colours). */
+async function assertAccessible(page: Page, screenName: string) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const findings = await page.evaluate(async () => {
+    const result = await (window as any).axe.run(
+      { exclude: [['[data-testid="brand-tag"]']] },
+      { resultTypes: ['violations'] },
+    );
+    return result.violations
+      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v: { id: string; nodes: { target: string[] }[] }) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+  assert.deepEqual(findings, [], `${screenName}: ${findings.join('; ')}`);
+}
 
 async function openFromMenu(page: Page, item: string) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -27,12 +45,14 @@ test('a player reads the rates, the time table, a market chart, the notices and 
   await page.getByText('10 - 95', { exact: true }).waitFor();
   await page.getByText('10 - 950', { exact: true }).waitFor();
   assert.equal(await page.getByText('SP TP DP').count(), 0);
+  await assertAccessible(page, 'Game rates');
   await back(page);
 
   await openFromMenu(page, 'All Markets');
   await page.getByText("Today's Market Schedule").waitFor();
   await page.getByText('OLD BOMBAY').waitFor();
   await page.getByText('10:15 AM').waitFor();
+  await assertAccessible(page, 'Market time table');
   await back(page);
 
   await openFromMenu(page, 'Game Charts');
@@ -42,9 +62,11 @@ test('a player reads the rates, the time table, a market chart, the notices and 
   await page.getByRole('button', { name: 'Chart KALYAN MORNING' }).click();
   await page.getByText('Jodi Chart', { exact: true }).waitFor();
   await page.getByText('Mon', { exact: true }).first().waitFor();
+  await assertAccessible(page, 'Jodi chart');
   await back(page);
   await page.getByRole('button', { name: 'Panel KALYAN MORNING' }).click();
   await page.getByText('Pana Chart', { exact: true }).waitFor();
+  await assertAccessible(page, 'Panel chart');
   await back(page);
   await page.getByText('GAME CHARTS', { exact: true }).waitFor();
   await back(page);
@@ -52,6 +74,7 @@ test('a player reads the rates, the time table, a market chart, the notices and 
   await openFromMenu(page, 'Notice Board');
   await page.getByText('Holiday timings', { exact: true }).waitFor();
   await page.getByText(/^Updated · \d{1,2}-\d{1,2}-\d{4} \d{2}:\d{2}$/).waitFor();
+  await assertAccessible(page, 'Notice board');
   await back(page);
 
   await openFromMenu(page, 'How To Play');
@@ -59,6 +82,7 @@ test('a player reads the rates, the time table, a market chart, the notices and 
   assert.equal(await page.getByText('Old guide').count(), 0);
   const guides = await page.getByText(/^How to play/).allTextContents();
   assert.deepEqual(guides, ['How to play Jodi', 'How to play Single Digit']);
+  await assertAccessible(page, 'How to play');
   await page.getByText('How to play Jodi').click();
   await page.waitForFunction(() => (window as any).__openedLinks.length > 0);
   assert.deepEqual(await openedLinks(page), ['https://zorvikmatka.app/guide/jodi']);
@@ -89,6 +113,7 @@ test('opening the notifications marks them read first, then lists only the activ
   const titles = await page.getByText(/^(You win on KALYAN|Withdrawal failed|Welcome bonus|Old offer|Maintenance)$/).allTextContents();
   assert.deepEqual(titles, ['You win on KALYAN', 'Withdrawal failed', 'Welcome bonus']);
   await page.getByText('Win/Payout').waitFor();
+  await assertAccessible(page, 'Notifications');
 
   const log = (await backend.requests()).map((r) => `${r.method} ${r.path}`);
   const markRead = log.indexOf('POST /api/notifications/mark-read');
@@ -107,6 +132,7 @@ test('settings: choosing हिंदी turns the texts Hindi, and the app star
   await page.getByRole('radio', { name: 'हिंदी' }).click();
   await page.getByText('सूचना सेटिंग्स').waitFor();
   await page.getByText('भाषा सेटिंग्स').waitFor();
+  await assertAccessible(page, 'Settings');
   assert.equal(await page.evaluate(() => localStorage.getItem('appLanguage')), 'hi');
 
   await page.reload();
@@ -126,6 +152,7 @@ test('a player changes the password; the old one is refused and the new one sign
   await page.getByPlaceholder('Confirm new password').fill('newpass98');
   await page.getByRole('button', { name: 'Update Password' }).click();
   await page.getByText('New passwords do not match').waitFor();
+  await assertAccessible(page, 'Change password');
 
   await page.getByPlaceholder('Confirm new password').fill(' newpass99 ');
   await page.getByRole('button', { name: 'Update Password' }).click();
@@ -151,6 +178,7 @@ test('manual UPI: the id is copied, PAY NOW opens the exact link, and without Wh
   await page.evaluate(() => (window as any).__openManualUpi());
   await page.getByText('zorvikmatka@okaxis', { exact: true }).waitFor();
   await page.getByText('Scan to pay').waitFor();
+  await assertAccessible(page, 'Manual UPI');
 
   await page.getByRole('button', { name: 'Copy UPI ID' }).click();
   await page.getByText('UPI ID copied to clipboard!').waitFor();

@@ -41,7 +41,10 @@ if (
 }
 
 const SUCCESS_GREEN = '#10B981';
+const SUCCESS_TEXT = '#047857';
 const ERROR_RED = '#EF4444';
+// Text in the same red, dark enough to read on white and on the pale red banner.
+const ERROR_TEXT = '#C62828';
 
 function Hidden({ children }: { children: React.ReactNode }) {
   return (
@@ -158,7 +161,7 @@ export function ManualUpiDepositScreen() {
   } else if (upiId) {
     cardBody = (
       <View style={styles.payment}>
-        <View style={styles.qrFrame} accessible accessibilityLabel={t('scan_to_pay')}>
+        <View style={styles.qrFrame} accessible accessibilityRole="image" accessibilityLabel={t('scan_to_pay')}>
           <QRCode value={qrText(upiId)} size={160} ecl="M" quietZone={8} />
         </View>
         <Text style={styles.caption}>{t('scan_to_pay')}</Text>
@@ -214,7 +217,7 @@ export function ManualUpiDepositScreen() {
                 color={notification.type === 'success' ? SUCCESS_GREEN : ERROR_RED}
               />
             </Hidden>
-            <Text style={[styles.bannerText, { color: notification.type === 'success' ? SUCCESS_GREEN : ERROR_RED }]}>
+            <Text style={[styles.bannerText, { color: notification.type === 'success' ? SUCCESS_TEXT : ERROR_TEXT }]}>
               {notification.message}
             </Text>
           </View>
@@ -276,7 +279,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     alignSelf: 'stretch',
   },
-  instructionText: { flex: 1, color: ERROR_RED, fontSize: fontSize.body },
+  instructionText: { flex: 1, color: ERROR_TEXT, fontSize: fontSize.body },
   minimum: { color: colors.text, fontWeight: '600' },
   unavailable: { alignItems: 'center', gap: spacing.sm, padding: spacing.lg },
   muted: { color: colors.textMuted, fontSize: fontSize.body },
@@ -285,7 +288,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    backgroundColor: colors.whatsapp,
+    // WhatsApp's dark green: white text on its light green is unreadable
+    backgroundColor: '#075E54',
     borderRadius: radius.md,
     paddingVertical: spacing.md,
   },
