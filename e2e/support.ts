@@ -52,6 +52,8 @@ export const backend = {
     return (await call('GET', `/__test/requests?${query}`)).json;
   },
   state: async () => (await call('GET', '/__test/state')).json,
+  /** Lays the starline day out around `at` on the backend (until the next reset). */
+  pinStarlineClock: (at: Date) => call('POST', '/__test/starline/clock', { at: at.toISOString() }),
   /** Signs the demo player in on the backend; the answer's token and user. */
   signIn: async (mobile = demo.mobile, password = demo.password) =>
     (await call('POST', '/auth/login', { phoneNumber: mobile, password })).json as {

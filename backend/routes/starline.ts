@@ -20,13 +20,26 @@ export class StarlineStore {
   results: StarlineResultSeed[] = [];
   bets: StarlineBetRecord[] = [];
   private nextId = 1;
+  // Test mode can pin the starline day to a moment, so a flow finds running slots whatever
+  // the hour it runs at; a reset lets the real clock run again.
+  private pinned: Date | null = null;
 
   constructor(private readonly now: () => Date) {
     this.reset();
   }
 
+  pinClock(at: Date): void {
+    this.pinned = at;
+    this.reseed();
+  }
+
   reset(): void {
-    const seeded = seedStarline(this.now());
+    this.pinned = null;
+    this.reseed();
+  }
+
+  private reseed(): void {
+    const seeded = seedStarline(this.clock());
     this.slots = seeded.slots;
     this.results = seeded.results;
     this.bets = [];
@@ -34,7 +47,7 @@ export class StarlineStore {
   }
 
   clock(): Date {
-    return this.now();
+    return this.pinned ?? this.now();
   }
 
   record(fields: Omit<StarlineBetRecord, 'id'>): StarlineBetRecord {
@@ -129,6 +142,14 @@ export function registerStarlineRoutes(
   });
 
   if (options.testMode) {
+    // Pins the starline day to { at } (an ISO instant) and lays the slots out around it.
+    app.post('/__test/starline/clock', async (request, reply) => {
+      const at = new Date(String(((request.body ?? {}) as Record<string, unknown>).at ?? ''));
+      if (Number.isNaN(at.getTime())) return reply.code(400).send({ error: 'at must be an ISO instant' });
+      store.pinClock(at);
+      return { at: at.toISOString() };
+    });
+
     // Settles an entry as the draw would: { id, status, winning_points }.
     app.post('/__test/starline/settle', async (request, reply) => {
       const { id, status, winning_points } = (request.body ?? {}) as Record<string, unknown>;

@@ -31,7 +31,10 @@ const balanceOf = async () =>
     .points as number;
 
 test('a player picks a running slot, places two Single Pana bets and finds them in the history', async () => {
-  const page = await openApp({ storage: await signedInStorage() });
+  // The afternoon of today in India on both clocks, so slots run whatever the hour of the run.
+  const afternoon = new Date(`${indianToday()}T14:10:00+05:30`);
+  await backend.pinStarlineClock(afternoon);
+  const page = await openApp({ storage: await signedInStorage(), clockAt: afternoon });
   await openStarline(page);
 
   for (const pill of ['10-95', '10-1600', '10-3200', '10-10000']) await page.getByText(pill, { exact: true }).waitFor();
