@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import i18n from 'i18next';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetAlerts, pendingAlerts } from '../../platform/alert';
 import { pressBack, resetBackKey } from '../../platform/backKey';
@@ -128,6 +129,17 @@ describe('the amount', () => {
     expect(screen.queryByText(line)).toBeNull();
     expect(screen.getByLabelText('Enter Amount').props.value).toBe('12');
   });
+});
+
+test('the amount lines speak the chosen language', async () => {
+  startApi();
+  await renderDeposit();
+  await act(() => i18n.changeLanguage('hi'));
+  await deposit('');
+  expect(await screen.findByText('कृपया सही राशि दर्ज करें')).toBeTruthy();
+  await deposit('50');
+  expect(await screen.findByText('न्यूनतम जमा राशि: ₹99.50')).toBeTruthy();
+  await act(() => i18n.changeLanguage('en'));
 });
 
 test('Razorpay: the checkout gets the order, its payment is verified, the balance reloads and the record goes', async () => {
