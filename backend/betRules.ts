@@ -68,6 +68,8 @@ export function betPlaceRefusal(
   markets: readonly Market[],
   galiMarkets: readonly GaliMarketSeed[],
   now: Date,
+  /** The gali day's clock, where test mode pinned it apart from the main markets'. */
+  galiNow?: Date,
 ): string | null {
   const numberWrong = numberRefusal(bet);
   if (numberWrong) return numberWrong;
@@ -76,6 +78,6 @@ export function betPlaceRefusal(
   if (market) return mainMarketRefusal(bet, market, now);
   // The gali play menu's group and cross jodi games come through the main bet endpoint.
   const gali = bet.betType === 'Jodi' ? galiMarkets.find((m) => m.game_name === name) : undefined;
-  if (gali) return galiMarketOpen(gali, now) ? null : `${gali.game_name} is closed for today`;
+  if (gali) return galiMarketOpen(gali, galiNow ?? now) ? null : `${gali.game_name} is closed for today`;
   return `Unknown market ${name || '(none)'}`;
 }

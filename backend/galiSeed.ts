@@ -47,15 +47,26 @@ export class GaliState {
   bids: GaliBidRecord[] = [];
   private nextBidId = 1;
 
+  // Test mode can pin the gali day to a moment, so a flow finds open markets whatever the
+  // hour it runs at; a reset lets the real clock run again.
+  private pinned: Date | null = null;
+
   constructor(private readonly clock: () => Date) {
     this.reset();
   }
 
   now(): Date {
-    return this.clock();
+    return this.pinned ?? this.clock();
+  }
+
+  pinClock(at: Date): void {
+    this.reset();
+    this.pinned = at;
+    this.markets = seedGaliMarkets(at);
   }
 
   reset(): void {
+    this.pinned = null;
     this.markets = seedGaliMarkets(this.clock());
     this.bids = [];
     this.nextBidId = 1;

@@ -54,6 +54,8 @@ export const backend = {
   state: async () => (await call('GET', '/__test/state')).json,
   /** Lays the starline day out around `at` on the backend (until the next reset). */
   pinStarlineClock: (at: Date) => call('POST', '/__test/starline/clock', { at: at.toISOString() }),
+  /** Lays the gali desawar day out around `at` on the backend (until the next reset). */
+  pinGaliClock: (at: Date) => call('POST', '/__test/gali/clock', { at: at.toISOString() }),
   /** Signs the demo player in on the backend; the answer's token and user. */
   signIn: async (mobile = demo.mobile, password = demo.password) =>
     (await call('POST', '/auth/login', { phoneNumber: mobile, password })).json as {
@@ -131,6 +133,12 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
 }
 
 /** The stored session of a signed-in demo player. */
+/** Today's afternoon in India: a moment at which the seeded day has markets both open and over. */
+export function indianAfternoon(): Date {
+  const day = new Date(Date.now() + 19_800_000).toISOString().slice(0, 10);
+  return new Date(`${day}T14:10:00+05:30`);
+}
+
 export async function signedInStorage(): Promise<Record<string, string>> {
   const { token, user } = await backend.signIn();
   return { authToken: token, user: JSON.stringify(user), userEmail: String(user.email) };

@@ -56,7 +56,7 @@ export function refuseLowBalance(reply: FastifyReply, player: Player, points: nu
 /** Why a bet cannot be placed where it says, or null; `gali` adds the gali markets. */
 export function placeRefusal(state: BackendState, gali: GaliState | undefined, bet: BetFields): string | null {
   const now = (state.options.now ?? (() => new Date()))();
-  return betPlaceRefusal(bet, state.markets, gali?.markets ?? [], now);
+  return betPlaceRefusal(bet, state.markets, gali?.markets ?? [], now, gali?.now());
 }
 
 export function registerBetRoutes(app: FastifyInstance, state: BackendState, gali?: GaliState) {

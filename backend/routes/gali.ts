@@ -73,6 +73,14 @@ export function registerGaliRoutes(
 
   if (options.testMode) {
     // Settles a bid as the backend's result run would: { id, status, winning_amount }.
+    // Pins the gali day to { at } (an ISO instant) and lays the markets out around it.
+    app.post('/__test/gali/clock', async (request, reply) => {
+      const at = new Date(String(((request.body ?? {}) as Record<string, unknown>).at ?? ''));
+      if (Number.isNaN(at.getTime())) return reply.code(400).send({ error: 'at must be an ISO instant' });
+      gali.pinClock(at);
+      return { at: at.toISOString() };
+    });
+
     app.post('/__test/gali/settle', async (request, reply) => {
       const body = requireBody(request, reply);
       if (!body) return reply;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, openApp, signedInStorage, useBrowser } from '../support';
+import { backend, indianAfternoon, openApp, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
@@ -15,19 +15,15 @@ async function seriousAccessibilityFindings(page: Page): Promise<string[]> {
   });
 }
 
-// The stand-in lays its gali markets out from its own clock: GHAZIABAD declared 90 minutes ago,
-// FARIDABAD (no result yet) declares in 75, GALI in 150 and DESAWAR in 210. The page's clock
-// shows the same wall time in India, so the cards open and close as the backend decides.
-function sameWallTimeInIndia(now = new Date()): Date {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return new Date(
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}+05:30`,
-  );
-}
-
+// The stand-in lays its gali markets out around its clock: GHAZIABAD declared 90 minutes ago,
+// FARIDABAD (no result yet) declares in 75, GALI in 150 and DESAWAR in 210.
 async function openJackpot(): Promise<Page> {
+  // The afternoon of today in India on both clocks, so markets are open whatever the hour of
+  // the run.
+  const afternoon = indianAfternoon();
+  await backend.pinGaliClock(afternoon);
   const page = await openApp({ storage: await signedInStorage() });
-  await page.clock.setFixedTime(sameWallTimeInIndia());
+  await page.clock.setFixedTime(afternoon);
   await page.getByRole('button', { name: /JACKPOT/ }).click();
   await page.getByRole('button', { name: 'Bid History' }).waitFor();
   await page.getByRole('button', { name: 'PLAY GALI' }).waitFor();
