@@ -64,6 +64,7 @@ export function PaymentPageScreen() {
           onNavigated={(address) => void intercept(address)}
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
+          onError={() => setLoading(false)}
         />
         {loading ? <LoadingCover translucent /> : null}
       </View>

@@ -95,6 +95,7 @@ export function PaymentWebView() {
           onShouldStartLoad={handleShouldStartLoad}
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
+          onError={() => setLoading(false)}
           phone={{
             userAgent: userAgentFor(Platform.OS),
             anyOrigin: true,
