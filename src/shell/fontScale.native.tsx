@@ -3,9 +3,10 @@
 // are such), so the defaults are set by replacing the two exports of react-native with
 // wrappers that default `allowFontScaling` to false. Every module reads `ReactNative.Text`
 // when it renders, so screens and libraries alike get the wrapper. The exports object itself
-// is what must change, hence the `require`: an `import * as` would be a copy. Phone only: the
-// browser build has no font scale and keeps react-native-web's index out of its bundle.
+// is what must change: the default import of the CommonJS index is that object, where an
+// `import * as` would be a copy. Phone only: the browser has no font scale to ignore.
 import React from 'react';
+import ReactNative from 'react-native';
 
 type Exports = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ function wrap(Base: React.ComponentType<any>): React.ComponentType<any> {
 }
 
 /** Returns true when the defaults could be set on `rn`. */
-export function ignoreSystemFontScale(rn: Exports = require('react-native')): boolean {
+export function ignoreSystemFontScale(rn: Exports = ReactNative as unknown as Exports): boolean {
   let done = true;
   for (const name of ['Text', 'TextInput']) {
     const Base = rn[name] as React.ComponentType<any> & Record<symbol, boolean>;
