@@ -99,7 +99,7 @@ const SimpleCard = memo(function SimpleCard({
     >
       <View
         style={[styles.iconBox, { backgroundColor: `${iconColor}18` }]}
-        accessibilityElementsHidden
+        aria-hidden accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
         <Ionicons name={icon} size={22} color={iconColor} />
@@ -117,7 +117,7 @@ const SimpleCard = memo(function SimpleCard({
           </View>
         ) : null}
       </View>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
       </View>
     </Pressable>

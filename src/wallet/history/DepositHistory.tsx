@@ -23,9 +23,11 @@ import {
   sortDeposits,
   type DepositRecord,
 } from './depositRecords';
+import { readableText } from '../../shell/ui/readableText';
 
 const DepositCard = memo(function DepositCard({ record }: { record: DepositRecord }) {
-  const status = getStatusStyle(record.status);
+  const look = getStatusStyle(record.status);
+  const status = { ...look, textColor: readableText(look.color) };
   return (
     <View style={[styles.card, { borderLeftColor: status.color }]}>
       <View style={styles.cardText}>
@@ -36,7 +38,7 @@ const DepositCard = memo(function DepositCard({ record }: { record: DepositRecor
       </View>
       <View style={styles.cardRight}>
         <StatusChip status={status} />
-        <Text style={[styles.amount, { color: status.color }]}>{depositAmountText(record)}</Text>
+        <Text style={[styles.amount, { color: status.textColor }]}>{depositAmountText(record)}</Text>
       </View>
     </View>
   );
@@ -98,7 +100,7 @@ export function DepositHistory() {
           <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} />
         ) : records.length === 0 ? (
           <View style={styles.empty}>
-            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
               <Ionicons name="list-outline" size={56} color={colors.border} />
             </View>
             <Text style={styles.emptyText}>No transactions found.</Text>

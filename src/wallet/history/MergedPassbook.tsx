@@ -30,6 +30,7 @@ import {
   type PassbookEntry,
   type PassbookTab,
 } from './passbookEntries';
+import { readableText } from '../../shell/ui/readableText';
 
 const DEPOSIT_COLOR = '#16A34A';
 const WITHDRAWAL_COLOR = '#DC2626';
@@ -55,7 +56,7 @@ const EntryCard = memo(function EntryCard({ entry }: { entry: PassbookEntry }) {
       <View style={styles.cardRow}>
         <View
           style={[styles.kindIcon, { backgroundColor: deposit ? '#DCFCE7' : '#FEE2E2' }]}
-          accessibilityElementsHidden
+          aria-hidden accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
           <Ionicons name={deposit ? 'arrow-down-circle' : 'arrow-up-circle'} size={24} color={edge} />
@@ -65,8 +66,8 @@ const EntryCard = memo(function EntryCard({ entry }: { entry: PassbookEntry }) {
           <Text style={styles.date}>{entry.date}</Text>
         </View>
         <View style={styles.cardRight}>
-          <Text style={[styles.amount, { color: edge }]}>{`${deposit ? '+' : '-'}₹${entry.amount}`}</Text>
-          <Text style={[styles.status, { color: statusColor(entry.status) }]}>{entry.status.toUpperCase()}</Text>
+          <Text style={[styles.amount, { color: readableText(edge) }]}>{`${deposit ? '+' : '-'}₹${entry.amount}`}</Text>
+          <Text style={[styles.status, { color: readableText(statusColor(entry.status)) }]}>{entry.status.toUpperCase()}</Text>
         </View>
       </View>
       {entry.proof ? (
@@ -76,7 +77,7 @@ const EntryCard = memo(function EntryCard({ entry }: { entry: PassbookEntry }) {
           onPress={() => openProof(entry.proof)}
           style={styles.proof}
         >
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
             <Ionicons name="image-outline" size={16} color={colors.accent} />
           </View>
           <Text style={styles.proofText}>View Proof</Text>
