@@ -80,7 +80,7 @@ export function ChartList() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="GAME CHARTS" onBack={() => navigation.goBack()} showBalance={false} />
+      <ScreenHeader title="GAME CHARTS" onBack={() => navigation.canGoBack() && navigation.goBack()} showBalance={false} />
       <FlatList
         data={markets}
         keyExtractor={(m) => String(m.market_id)}

@@ -29,7 +29,7 @@ export function ChartScreen({ listTitle, initialWeeks, renderWeek }: ChartScreen
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={title} onBack={() => navigation.goBack()} showBalance={false} />
+      <ScreenHeader title={title} onBack={() => navigation.canGoBack() && navigation.goBack()} showBalance={false} />
       <FlatList
         data={weeks}
         keyExtractor={weekKey}

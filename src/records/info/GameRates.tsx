@@ -73,7 +73,7 @@ export function GameRates() {
     <View style={styles.screen}>
       <ScreenHeader
         title="GAME RATES"
-        onBack={() => navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
         right={<WalletBadge text={pill} />}
       />
       <FlatList

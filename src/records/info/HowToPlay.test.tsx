@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pendingAlerts, resetAlerts } from '../../platform/alert';
 import { openedLinks, resetLinks, setOpenableSchemes } from '../../platform/links';
 import { mockFetch } from '../../testing/fetchMock';
@@ -7,7 +7,7 @@ import { HowToPlay } from './HowToPlay';
 
 beforeEach(() => {
   resetLinks();
-  resetAlerts();
+  act(() => resetAlerts());
 });
 
 const LINKS = [
@@ -32,26 +32,26 @@ test('active links newest first; only http(s) as written opens, the rest say why
     'Newest guide', 'No address', 'Shouting guide', 'Older guide',
   ]);
 
-  fireEvent.press(screen.getByText('Shouting guide'));
+  await act(async () => fireEvent.press(screen.getByText('Shouting guide')));
   await waitFor(() => expect(lastAlert()).toEqual(['Invalid Link', 'This link appears to be invalid.']));
-  resetAlerts();
-  fireEvent.press(screen.getByText('No address'));
+  act(() => resetAlerts());
+  await act(async () => fireEvent.press(screen.getByText('No address')));
   await waitFor(() => expect(lastAlert()).toEqual(['Invalid Link', 'This link appears to be invalid.']));
-  resetAlerts();
+  act(() => resetAlerts());
 
-  fireEvent.press(screen.getByText('Older guide'));
+  await act(async () => fireEvent.press(screen.getByText('Older guide')));
   await waitFor(() => expect(openedLinks()).toEqual(['https://zorvikmatka.app/a']));
 
   setOpenableSchemes([]);
-  fireEvent.press(screen.getByText('Newest guide'));
+  await act(async () => fireEvent.press(screen.getByText('Newest guide')));
   await waitFor(() => expect(lastAlert()).toEqual(['Error', 'Unable to open link']));
 });
 
 test.each([
-  ['a status of 500', { status: 500, json: [] }, 'Failed to load links: HTTP error! status: 500'],
-  ['an object holding a list', { json: { data: LINKS } }, 'No guidance links available'],
-  ['only links not exactly "active"', { json: [LINKS[2]] }, 'No guidance links available'],
-])('%s shows %p', async (_case, answer, text) => {
+  ['a status of 500', 'Failed to load links: HTTP error! status: 500', { status: 500, json: [] }],
+  ['an object holding a list', 'No guidance links available', { json: { data: LINKS } }],
+  ['only links not exactly "active"', 'No guidance links available', { json: [LINKS[2]] }],
+])('%s shows %p', async (_case, text, answer) => {
   mockFetch({ 'GET /api/text-links': answer });
   renderScreen(HowToPlay, { name: 'HowToPlay' });
   expect(await screen.findByText(text)).toBeTruthy();
