@@ -15,12 +15,25 @@ const MARK_READ = ['mark-read', 'read-all', 'clear-unread'].map((p) => `POST /ap
 const paths = (api: FetchMock) => api.requests.map((r) => `${r.method} ${r.path}`);
 
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   await AsyncStorage.clear();
   await storeSession('token-1');
 });
+afterEach(() => {
+  // the list renders its rows in batches on a timer; let it finish inside the test
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('opening notes the moment, marks read through the fall-back names, then lists the active items newest first', async () => {
-  jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+  jest.setSystemTime(1_800_000_000_000);
+  // a function in the route's parameters is what the screen takes; the navigator's dev notice
+  // about it is expected here
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Non-serializable')) warn(...args);
+  });
   const onSeen = jest.fn();
   const api = mockFetch({
     [MARK_READ[0]]: { status: 404 },
@@ -43,7 +56,6 @@ test('opening notes the moment, marks read through the fall-back names, then lis
     ['__notifSuppressUntil', '1800000006000'],
     ['__notifLastSeenAt', '1800000000000'],
   ]);
-  jest.restoreAllMocks();
 });
 
 test('a transport failure ends the chain; the list still comes, from its fall-back', async () => {

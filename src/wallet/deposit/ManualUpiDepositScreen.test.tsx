@@ -9,7 +9,6 @@ import { currentRouteName, renderScreen } from '../../testing/render';
 import { storeSession } from '../../testing/session';
 import { ManualUpiDepositScreen } from './ManualUpiDepositScreen';
 
-jest.mock('../../platform/clipboard', () => jest.requireActual('../../platform/clipboard.ts'));
 
 const LIMITS = [
   { limit_type: 'withdrawal', min_amount: 500 },
