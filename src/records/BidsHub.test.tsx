@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import i18n from 'i18next';
+import { changeLanguage } from 'i18next';
 import { pressBack, resetBackKey } from '../platform/backKey';
 import { mockFetch } from '../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../testing/render';
@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await act(async () => {
-    await i18n.changeLanguage('en');
+    await changeLanguage('en');
   });
 });
 
@@ -42,7 +42,7 @@ test.each([
 test('in Hindi the history cards change language and the market cards keep their words', async () => {
   renderScreen(BidsHub, { name: 'MyBids' });
   await act(async () => {
-    await i18n.changeLanguage('hi');
+    await changeLanguage('hi');
   });
   expect(screen.queryByText('Bid History')).toBeNull();
   expect(screen.queryByText('History')).toBeNull();

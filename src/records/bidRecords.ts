@@ -35,7 +35,7 @@ export function outcomeOf(status: string): Outcome {
   return 'pending';
 }
 
-export const OUTCOME_FILTERS: ReadonlyArray<{ key: OutcomeFilter; label: string }> = [
+export const OUTCOME_FILTERS: readonly { key: OutcomeFilter; label: string }[] = [
   { key: 'all', label: 'All' },
   { key: 'won', label: 'Won' },
   { key: 'lost', label: 'Lost' },

@@ -27,7 +27,7 @@ export const TIME_PENDING = 'Time Pending';
 
 export type PassbookTab = 'all' | 'deposit' | 'withdrawal';
 
-export const PASSBOOK_TABS: ReadonlyArray<{ key: PassbookTab; labelKey: string }> = [
+export const PASSBOOK_TABS: readonly { key: PassbookTab; labelKey: string }[] = [
   { key: 'all', labelKey: 'all' },
   { key: 'deposit', labelKey: 'deposits' },
   { key: 'withdrawal', labelKey: 'withdrawals' },
