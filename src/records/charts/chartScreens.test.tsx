@@ -81,3 +81,10 @@ test('without a market nothing is asked and the spinner stays', async () => {
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(fetchMock.requests).toHaveLength(0);
 });
+
+test('a market id cannot reach another path', async () => {
+  const api = mockFetch({});
+  renderScreen(JodiChart, { name: 'JodiChart', params: { marketId: '7/../../update-password?x=1' } });
+  await screen.findByText('Jodi Chart');
+  expect(api.requests.map((r) => r.path)).toEqual(['/api/market-chart/7%2F..%2F..%2Fupdate-password%3Fx%3D1']);
+});

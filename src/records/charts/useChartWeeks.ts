@@ -21,7 +21,8 @@ export function useChartWeeks(): { title: string; loading: boolean; weeks: Chart
     let mounted = true;
     const fetchChartData = async () => {
       try {
-        const { data } = await requestJson(`/api/market-chart/${marketId}`);
+        // The id comes from the backend's market list; encoded, it can only name a market.
+        const { data } = await requestJson(`/api/market-chart/${encodeURIComponent(String(marketId))}`);
         const next = readChartRows(data);
         if (mounted && next) setRows(next);
       } catch {
