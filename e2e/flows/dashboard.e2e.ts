@@ -81,9 +81,11 @@ test('the unread badge follows the backend and the bell clears it', async () => 
 
   await bell.click();
   await page.getByLabel('Unread notifications').waitFor({ state: 'detached' });
+  // The bell asks the backend itself, and the list it opens asks again before it loads.
+  await page.getByText('Withdrawal failed', { exact: true }).waitFor();
   const markRead = await backend.requests('/api/notifications/mark-read', 'POST');
-  assert.equal(markRead.length, 1);
-  assert.match(String(markRead[0].headers.authorization), /^Bearer [0-9a-f]+$/);
+  assert.equal(markRead.length, 2);
+  for (const request of markRead) assert.match(String(request.headers.authorization), /^Bearer [0-9a-f]+$/);
 
   await backend.override({
     method: 'GET', path: '/api/notifications/unread-count', status: 200, body: { count: 150 },
