@@ -111,6 +111,23 @@ describe('stand-in backend', () => {
     expect(log[0].query).toEqual({ x: '1' });
   });
 
+  test('test mode takes a seeded answer of several megabytes, as thousands of markets make', async () => {
+    const { app } = server();
+    const markets = Array.from({ length: 5000 }, (_, i) => ({
+      market_id: i,
+      market_name: `MARKET ${i} ${'x'.repeat(400)}`,
+      market_open_time: '10:00:00',
+      market_close_time: '12:00:00',
+    }));
+    const set = await app.inject({
+      method: 'POST',
+      url: '/__test/override',
+      payload: { method: 'GET', path: '/api/marketdata', status: 200, body: markets },
+    });
+    expect(set.statusCode).toBe(200);
+    expect((await app.inject({ url: '/api/marketdata' })).json()).toHaveLength(5000);
+  });
+
   test('test controls are absent unless test mode is on', async () => {
     const { app } = buildServer();
     const res = await app.inject({ method: 'POST', url: '/__test/reset' });
