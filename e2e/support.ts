@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 // What the browser flows share: the browser, a fresh page per flow, and the backend's
 // test controls.
 import { after, before, beforeEach } from 'node:test';
@@ -146,4 +147,25 @@ export async function signedInStorage(): Promise<Record<string, string>> {
 
 export async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__openedLinks as string[]);
+}
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/**
+ * No critical or serious accessibility finding on the screen shown. Colour contrast is not
+ * judged: the screens keep the colours their design gives them, some lighter than small text
+ * wants.
+ */
+export async function assertAccessible(page: Page, screenName = 'screen'): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const findings: string[] = await page.evaluate(async () => {
+    const result = await (window as any).axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    return result.violations
+      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v: { id: string; nodes: { target: string[] }[] }) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+  assert.deepEqual(findings, [], `${screenName}: ${findings.join('; ')}`);
 }

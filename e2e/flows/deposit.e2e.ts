@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, backend, openApp, openedLinks, signedInStorage, useBrowser } from '../support';
+import { apiUrl, backend, openApp, openedLinks, signedInStorage, useBrowser, assertAccessible } from '../support';
 
 useBrowser();
 
@@ -38,15 +38,6 @@ async function pay(page: Page, amount: string) {
   await page.getByRole('button', { name: 'DEPOSIT', exact: true }).last().click();
 }
 
-async function seriousAccessibilityFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  return page.evaluate(async () => {
-    const { violations } = await (window as any).axe.run();
-    return violations
-      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v: { id: string; nodes: { target: string[]; html: string }[] }) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + ' ' + n.html).join(', ')}`);
-  });
-}
 
 const gatewayFrame = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
 
@@ -56,7 +47,7 @@ test('Razorpay: the player pays in the checkout and sees the wallet go up once',
   await openDeposit(page);
   await page.getByText('Available Balance  5000').waitFor();
   await page.getByText('Deposits are credited within minutes', { exact: false }).first().waitFor();
-  assert.deepEqual(await seriousAccessibilityFindings(page), []);
+  await assertAccessible(page);
   await pay(page, '500');
   const sheet = page.getByRole('alert', { name: 'Razorpay checkout' });
   await sheet.getByText('Amount: 50000 paise (INR)').waitFor();

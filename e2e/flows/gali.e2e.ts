@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, indianAfternoon, openApp, signedInStorage, useBrowser } from '../support';
+import { backend, indianAfternoon, openApp, signedInStorage, useBrowser, assertAccessible } from '../support';
 
 useBrowser();
 
-async function seriousAccessibilityFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  return page.evaluate(async () => {
-    const { violations } = await (window as any).axe.run();
-    return violations
-      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v: { id: string; nodes: { target: string[] }[] }) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
 
 // The stand-in lays its gali markets out around its clock: GHAZIABAD declared 90 minutes ago,
 // FARIDABAD (no result yet) declares in 75, GALI in 150 and DESAWAR in 210.
@@ -57,12 +48,12 @@ test('a player plays two jodis on a gali market, meets a refusal, then finds bot
     await page.getByLabel(pill, { exact: true }).waitFor();
   }
   await page.getByLabel('Wallet balance 5000', { exact: true }).waitFor();
-  assert.deepEqual(await seriousAccessibilityFindings(page), []);
+  await assertAccessible(page);
 
   await page.getByRole('button', { name: 'PLAY GALI' }).click();
   await page.getByText('अपना गेम चुनें').waitFor();
   await page.getByLabel('Wallet balance ₹5000', { exact: true }).waitFor();
-  assert.deepEqual(await seriousAccessibilityFindings(page), []);
+  await assertAccessible(page);
   await page.getByRole('button', { name: 'Jodi Digits' }).click();
   await page.getByText('GALI - JODI', { exact: true }).waitFor();
 
@@ -74,7 +65,7 @@ test('a player plays two jodis on a gali market, meets a refusal, then finds bot
   await page.getByRole('button', { name: 'Add bet' }).click();
   assert.deepEqual(await listed(page), ['07', '12']);
   await page.getByText('Total: 30', { exact: true }).waitFor();
-  assert.deepEqual(await seriousAccessibilityFindings(page), []);
+  await assertAccessible(page);
 
   await backend.override({
     method: 'POST',
@@ -117,7 +108,7 @@ test('a player plays two jodis on a gali market, meets a refusal, then finds bot
   assert.equal(await page.getByText('JODI', { exact: true }).count(), 2);
   await page.getByText('₹20', { exact: true }).waitFor();
   await page.getByText('₹10', { exact: true }).waitFor();
-  assert.deepEqual(await seriousAccessibilityFindings(page), []);
+  await assertAccessible(page);
 });
 
 test('Group Jodi from the gali menu places its eight jodis under the market name and lowers the badge', async () => {

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, backend, openApp, useBrowser } from '../support';
+import { apiUrl, backend, openApp, useBrowser, assertAccessible } from '../support';
 
 useBrowser();
 
-const AXE_SCRIPT = join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js');
 
 async function post(path: string, body: unknown, token?: string) {
   const response = await fetch(`${apiUrl}${path}`, {
@@ -17,22 +15,6 @@ async function post(path: string, body: unknown, token?: string) {
   return { status: response.status, json: await response.json() };
 }
 
-/** No critical or serious accessibility finding on the screen shown (the brand tag aside). */
-async function assertAccessible(page: Page, screenName: string) {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
-  }
-  const findings = await page.evaluate(async () => {
-    const result = await (window as any).axe.run(
-      { exclude: [['[data-testid="brand-tag"]']] },
-      { resultTypes: ['violations'] },
-    );
-    return result.violations
-      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v: { id: string; nodes: { target: string[] }[] }) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  assert.deepEqual(findings, [], `${screenName}: ${findings.join('; ')}`);
-}
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, openApp, signedInStorage, useBrowser } from '../support';
+import { backend, openApp, signedInStorage, useBrowser, assertAccessible } from '../support';
 
 useBrowser();
 
-async function seriousAccessibilityFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  return page.evaluate(async () => {
-    const { violations } = await (window as any).axe.run();
-    return violations
-      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v: { id: string; nodes: { target: string[] }[] }) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
 
 async function openStarline(page: Page) {
   await page.getByRole('button', { name: 'STARLINE' }).click();
@@ -40,7 +31,7 @@ test('a player picks a running slot, places two Single Pana bets and finds them 
   for (const pill of ['10-95', '10-1600', '10-3200', '10-10000']) await page.getByText(pill, { exact: true }).waitFor();
   await page.getByText('Game Closed').first().waitFor();
   await page.getByText('Game Running').first().waitFor();
-  assert.deepEqual(await seriousAccessibilityFindings(page), []);
+  await assertAccessible(page);
 
   const play = page.getByRole('button', { name: /^PLAY NOW / }).first();
   const slotName = ((await play.getAttribute('aria-label')) ?? '').slice('PLAY NOW '.length);
@@ -54,7 +45,7 @@ test('a player picks a running slot, places two Single Pana bets and finds them 
   await addBet(page, 'Single Pana', '128', '10');
   await addBet(page, 'Single Pana', '128', '20');
   await page.getByLabel('Points 30').waitFor();
-  assert.deepEqual(await seriousAccessibilityFindings(page), []);
+  await assertAccessible(page);
 
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await page.getByText('Bets placed successfully!').waitFor();
@@ -74,7 +65,7 @@ test('a player picks a running slot, places two Single Pana bets and finds them 
   await page.getByText('ORVEL STAR & LIN').waitFor();
   await page.getByText('PENDING').nth(1).waitFor();
   assert.equal(await page.getByText(slotName, { exact: true }).filter({ visible: true }).count(), 2);
-  assert.deepEqual(await seriousAccessibilityFindings(page), []);
+  await assertAccessible(page);
 
   // A number that is no double pana is the backend's to refuse; the bet stays for another try.
   await page.getByRole('button', { name: 'Back' }).click();

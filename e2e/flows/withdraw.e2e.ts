@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, backend, openApp, signedInStorage, useBrowser } from '../support';
+import { apiUrl, backend, openApp, signedInStorage, useBrowser, assertAccessible } from '../support';
 
 useBrowser();
 
-const AXE_SCRIPT = join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js');
 
 /** Forces the withdrawal window open or closed and sets its times until the next reset. */
 async function setWindow(settings: { window: 'open' | 'closed'; openTime?: string; closeTime?: string }) {
@@ -18,30 +16,6 @@ async function setWindow(settings: { window: 'open' | 'closed'; openTime?: strin
   assert.equal(response.status, 200);
 }
 
-/**
- * No critical or serious accessibility finding on the screen shown. The brand tag keeps the
- * brand's own orange and green, which are lighter than small text needs; it is left out here.
- */
-async function assertAccessible(page: Page, screenName: string) {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
-  }
-  const findings = await page.evaluate(async () => {
-    const result = await (window as any).axe.run(
-      { exclude: [['[data-testid="brand-tag"]']] },
-      { resultTypes: ['violations'] },
-    );
-    return result.violations
-      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
-      .map(
-        (v: { id: string; nodes: { target: string[] }[] }) =>
-          `${v.id}: ${v.nodes
-            .map((n) => `${n.target.join(' ')} "${document.querySelector(n.target.join(' '))?.textContent ?? ''}"`)
-            .join(', ')}`,
-      );
-  });
-  assert.deepEqual(findings, [], `${screenName}: ${findings.join('; ')}`);
-}
 
 async function openWalletMenu(page: Page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();

@@ -42,7 +42,6 @@ import {
   type BidRecord,
   type OutcomeFilter,
 } from './bidRecords';
-import { readableText } from '../shell/ui/readableText';
 
 export const BIDS_PAGE_SIZE = 50;
 
@@ -76,7 +75,7 @@ const BidCard = memo(function BidCard({ bid, badgeText }: { bid: BidRecord; badg
         </Text>
         <View style={[styles.badge, { backgroundColor: style.bgColor }]}>
           <Ionicons name={style.icon} size={14} color={style.color} />
-          <Text style={[styles.badgeText, { color: readableText(style.color) }]}>{badgeText}</Text>
+          <Text style={[styles.badgeText, { color: style.color }]}>{badgeText}</Text>
         </View>
       </View>
       <View style={styles.timeRow}>
@@ -102,7 +101,7 @@ const BidCard = memo(function BidCard({ bid, badgeText }: { bid: BidRecord; badg
       {outcome !== 'pending' ? (
         <View style={[styles.row, styles.resultRow]}>
           <Text style={styles.label}>Result</Text>
-          <Text style={[styles.result, { color: readableText(outcome === 'won' ? '#10B981' : '#EF4444') }]}>
+          <Text style={[styles.result, { color: outcome === 'won' ? '#10B981' : '#EF4444' }]}>
             {`${outcome === 'won' ? '+' : '-'}₹${formatAmount(getResultTotal(bid, status))}`}
           </Text>
         </View>
@@ -335,8 +334,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     overflow: 'hidden',
   },
-  pillOpen: { color: readableText('#3B82F6'), borderColor: '#3B82F6', backgroundColor: '#EFF6FF' },
-  pillOther: { color: readableText('#EF4444'), borderColor: '#EF4444', backgroundColor: '#FEF2F2' },
+  pillOpen: { color: '#3B82F6', borderColor: '#3B82F6', backgroundColor: '#EFF6FF' },
+  pillOther: { color: '#EF4444', borderColor: '#EF4444', backgroundColor: '#FEF2F2' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.xs },
   label: { color: colors.textMuted, fontSize: fontSize.small },
   value: { color: colors.text, fontWeight: '700', fontSize: fontSize.body },

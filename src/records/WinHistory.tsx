@@ -26,7 +26,6 @@ import {
   uniqueKey,
   type BidRecord,
 } from './bidRecords';
-import { readableText } from '../shell/ui/readableText';
 
 export const WINS_PAGE_SIZE = 10;
 export const LOAD_MORE_DELAY_MS = 400;
@@ -284,7 +283,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   infoBar: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, backgroundColor: colors.surface },
   info: { fontSize: fontSize.body, color: colors.text },
-  total: { fontWeight: '700', color: readableText('#10B981') },
+  total: { fontWeight: '700', color: '#10B981' },
   list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, paddingTop: spacing.xl },
   emptyTitle: { fontSize: fontSize.subtitle, fontWeight: '700', color: colors.text },
@@ -310,7 +309,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  badgeText: { color: readableText('#10B981'), fontWeight: '700' },
+  badgeText: { color: '#10B981', fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, opacity: 0.6 },
   item: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },

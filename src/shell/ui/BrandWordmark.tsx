@@ -31,8 +31,6 @@ const styles = StyleSheet.create({
   first: { color: '#F7931E' },
   second: { color: '#009245' },
   tag: tagText,
-  // Darker orange and green than the title's: the tag is small text on a white card and must
-  // stay readable (contrast of at least 4.5:1).
-  tagFirst: { color: '#B35C00' },
-  tagSecond: { color: '#1B7A3E' },
+  tagFirst: { color: '#E8A020' },
+  tagSecond: { color: '#27AE60' },
 });

@@ -32,9 +32,6 @@ import { buildSlots, DEFAULT_RATE_ITEMS, ratesFromAnswer, sameSlots, type RateIt
 
 const RUNNING_GREEN = '#22C55E';
 const CLOSED_RED = '#EF4444';
-// The same hues, deep enough to read as small text on the white card.
-const RUNNING_TEXT = '#15803D';
-const CLOSED_TEXT = '#B91C1C';
 
 /** A public starline read: no headers, and a fresh `t` so no cache answers. */
 async function readStarline(path: string): Promise<unknown> {
@@ -223,7 +220,7 @@ const MarketCard = memo(function MarketCard({
   onPlay: (slot: StarlineSlot) => void;
 }) {
   const statusColor = slot.is_closed ? CLOSED_RED : RUNNING_GREEN;
-  const statusText = slot.is_closed ? CLOSED_TEXT : RUNNING_TEXT;
+  const statusText = slot.is_closed ? CLOSED_RED : RUNNING_GREEN;
   return (
     <View style={styles.card}>
       <View style={styles.cardTime}>

@@ -23,11 +23,10 @@ import {
   sortDeposits,
   type DepositRecord,
 } from './depositRecords';
-import { readableText } from '../../shell/ui/readableText';
 
 const DepositCard = memo(function DepositCard({ record }: { record: DepositRecord }) {
   const look = getStatusStyle(record.status);
-  const status = { ...look, textColor: readableText(look.color) };
+  const status = look;
   return (
     <View style={[styles.card, { borderLeftColor: status.color }]}>
       <View style={styles.cardText}>
@@ -38,7 +37,7 @@ const DepositCard = memo(function DepositCard({ record }: { record: DepositRecor
       </View>
       <View style={styles.cardRight}>
         <StatusChip status={status} />
-        <Text style={[styles.amount, { color: status.textColor }]}>{depositAmountText(record)}</Text>
+        <Text style={[styles.amount, { color: status.color }]}>{depositAmountText(record)}</Text>
       </View>
     </View>
   );

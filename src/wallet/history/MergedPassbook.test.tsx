@@ -52,7 +52,7 @@ test('both lists with the token alone: approved deposits and every withdrawal, u
   }
   const lines = screen.getAllByText(/^(\d{2} \w{3} \d{4}|[+-]₹.*)$/).map((n) => n.props.children);
   expect(lines).toEqual(['05 Nov 2025', '-₹250.5', '+₹500', '04 Nov 2025', '+₹50', '-₹700']);
-  expect(screen.getByText('PENDING').props.style).toEqual(expect.arrayContaining([{ color: '#4F46E5' }]));
+  expect(screen.getByText('PENDING').props.style).toEqual(expect.arrayContaining([{ color: '#6366F1' }]));
   expect(screen.getByText('REJECTED').props.style).toEqual(expect.arrayContaining([{ color: '#DC2626' }]));
   expect(screen.getAllByText('APPROVED')).toHaveLength(2);
   expect(screen.queryByText('+₹300')).toBeNull();

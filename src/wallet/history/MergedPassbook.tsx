@@ -30,7 +30,6 @@ import {
   type PassbookEntry,
   type PassbookTab,
 } from './passbookEntries';
-import { readableText } from '../../shell/ui/readableText';
 
 const DEPOSIT_COLOR = '#16A34A';
 const WITHDRAWAL_COLOR = '#DC2626';
@@ -66,8 +65,8 @@ const EntryCard = memo(function EntryCard({ entry }: { entry: PassbookEntry }) {
           <Text style={styles.date}>{entry.date}</Text>
         </View>
         <View style={styles.cardRight}>
-          <Text style={[styles.amount, { color: readableText(edge) }]}>{`${deposit ? '+' : '-'}₹${entry.amount}`}</Text>
-          <Text style={[styles.status, { color: readableText(statusColor(entry.status)) }]}>{entry.status.toUpperCase()}</Text>
+          <Text style={[styles.amount, { color: edge }]}>{`${deposit ? '+' : '-'}₹${entry.amount}`}</Text>
+          <Text style={[styles.status, { color: statusColor(entry.status) }]}>{entry.status.toUpperCase()}</Text>
         </View>
       </View>
       {entry.proof ? (

@@ -53,7 +53,6 @@ import {
   NO_PROFILES,
   profilesFrom,
   providerNumber,
-  readableShade,
   roundedMinimum,
   timesFromClosedCheck,
   timesFromSettings,
@@ -558,7 +557,6 @@ const RecentRow = memo(function RecentRow({ record }: { record: WithdrawalRecord
             label: capitalizeWords(status),
             color,
             background: `${color}22`,
-            textColor: readableShade(color),
             icon: 'ellipse',
           }}
           uppercase={false}

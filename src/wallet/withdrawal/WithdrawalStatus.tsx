@@ -14,7 +14,6 @@ import { StatusChip } from '../../shell/ui/StatusChip';
 import { WalletBadge } from '../../shell/ui/WalletBadge';
 import { WalletUserCard } from '../../shell/ui/WalletUserCard';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { readableShade } from './withdrawalRules';
 import {
   fieldText,
   mapStatus,
@@ -106,7 +105,7 @@ export function WithdrawalStatus() {
 
 const WithdrawalCard = memo(function WithdrawalCard({ record }: { record: WithdrawalRecord }) {
   const look = mapStatus(record.withdrawal_status);
-  const status = { ...look, textColor: readableShade(look.color) };
+  const status = look;
   const provider = fieldText(record.provider);
   return (
     <View style={[styles.card, { borderLeftColor: status.color }]}>

@@ -185,20 +185,6 @@ export function getStatusColor(status: string | undefined): string {
   return '#EF4444';
 }
 
-// The status colours are too light for small text on their own tint; labels take a deeper
-// shade of the same hue, while edges, borders and icons keep the status colour itself.
-const READABLE_SHADES: Readonly<Record<string, string>> = {
-  '#10B981': '#047857',
-  '#F59E0B': '#B45309',
-  '#EF4444': '#B91C1C',
-  '#6B7280': '#4B5563',
-};
-
-/** A shade of the status colour that small text can be read in. */
-export function readableShade(color: string): string {
-  return READABLE_SHADES[color.toUpperCase()] ?? color;
-}
-
 /** Each word with its first letter in capitals, the rest as received. */
 export function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
