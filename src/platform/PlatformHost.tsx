@@ -1,6 +1,6 @@
 // Draws, inside the app, what the phone would draw itself: alert dialogs and toasts.
 // On the phone both services use the system's own, and this renders nothing.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../theme';
 import {
@@ -39,6 +39,20 @@ function AlertDialog({ request }: { request: AlertRequest }) {
     else if (cancelButton) dismissAlert(request.id, cancelButton);
   };
   useScreenBehindHidden();
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  // Escape belongs to the dialog alone: taken before anything behind it (the drawer closes
+  // on Escape too) can see it.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const handleKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      closeRef.current();
+    };
+    window.addEventListener('keyup', handleKeyUp, true);
+    return () => window.removeEventListener('keyup', handleKeyUp, true);
+  }, []);
   return (
     <Modal
       transparent

@@ -274,7 +274,7 @@ describe('the session clock', () => {
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
-    expect(screen.getByRole('button', { name: 'Game Session' })).toHaveTextContent(/^Close/);
+    expect(screen.getByRole('button', { name: /^Game Session/ })).toHaveTextContent(/^Close/);
     await pressSubmit();
     expect(net.requestsTo('POST /api/submitbet')[0].body).toMatchObject({ betType: 'Open', firstNumber: '7' });
   });
@@ -284,7 +284,7 @@ describe('the session clock', () => {
     await openScreen({ gameId: 'Jodi Digit' });
     expect(screen.getByText('01:59:30')).toBeTruthy();
     addEasy('42', '10', 'Enter Jodi');
-    fireEvent.press(screen.getByRole('button', { name: 'Game Session' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Game Session/ }));
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
@@ -299,13 +299,13 @@ describe('the session clock', () => {
 
   test('the picker offers only the allowed sessions and the back key closes it first', async () => {
     await openScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Game Session' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Game Session/ }));
     expect(screen.getByText('Select Session')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Select Session')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Game Session' })).toHaveTextContent(/^Close/);
+    expect(screen.getByRole('button', { name: /^Game Session/ })).toHaveTextContent(/^Close/);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Game Session' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Game Session/ }));
     act(() => pressBack());
     expect(screen.queryByText('Select Session')).toBeNull();
     expect(currentRouteName()).toBe('SecondScreen');

@@ -309,12 +309,13 @@ export function GameBetScreen({ navigation, route }: Props) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Game Session"
+            // The name holds what the box shows, so a reader hears the session chosen.
+            accessibilityLabel={`Game Session ${session || 'Select'}`}
             onPress={() => setPickerShown(true)}
             style={styles.selector}
           >
             <Text style={styles.selectorText}>{session || 'Select'}</Text>
-            <Ionicons name="chevron-down" size={16} color={colors.accent} />
+            <Ionicons name="chevron-down" size={16} color={colors.accent} aria-hidden />
           </Pressable>
         )}
       </View>

@@ -311,7 +311,7 @@ describe('loads and refresh', () => {
     backend();
     renderDashboard();
     await screen.findByText('+91 919876500000');
-    fireEvent.press(screen.getByLabelText('WhatsApp support'));
+    fireEvent.press(screen.getByLabelText(/^WhatsApp support/));
     await settle();
     expect(openedLinks()).toEqual(['whatsapp://send?phone=919876500000']);
   });

@@ -421,11 +421,11 @@ export function Dashboard() {
           <Text style={styles.helpText}>For any help contact us</Text>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="WhatsApp support"
+            accessibilityLabel={`WhatsApp support +91 ${whatsappNumber}`}
             onPress={handleOpenWhatsapp}
             style={styles.helpLink}
           >
-            <Ionicons name="logo-whatsapp" size={20} color={colors.whatsapp} />
+            <Ionicons name="logo-whatsapp" size={20} color={colors.whatsapp} aria-hidden />
             <Text style={styles.helpNumber}>+91 {whatsappNumber}</Text>
           </Pressable>
         </View>

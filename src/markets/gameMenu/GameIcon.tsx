@@ -147,7 +147,8 @@ export function GameIcon({ id, isActive }: { id: GameId; isActive: boolean }) {
       end={{ x: 1, y: 1 }}
       style={styles.outer}
     >
-      <View style={styles.inner}>
+      {/* A picture only: its letters must not join the tile's name. */}
+      <View style={styles.inner} aria-hidden>
         <Glyph id={id} />
       </View>
     </LinearGradient>

@@ -37,7 +37,7 @@ function renderMenu(market: MarketRecord | null = kalyan) {
 }
 
 function isClosed(tileText: string): boolean {
-  const tile = screen.getByLabelText(tileText);
+  const tile = screen.getByRole('button', { name: tileText });
   return tile.props.accessibilityState?.disabled === true;
 }
 
@@ -64,7 +64,7 @@ describe('tiles', () => {
     expect(isClosed('SP Motor')).toBe(openClosed);
     expect(isClosed('Jodi Digit')).toBe(closeClosed);
     expect(isClosed('Odd Even')).toBe(closeClosed);
-    expect(screen.queryAllByText('CLOSED')).toHaveLength(
+    expect(screen.queryAllByText('CLOSED', { includeHiddenElements: true })).toHaveLength(
       (openClosed ? 13 : 0) + (closeClosed ? 8 : 0),
     );
   });
@@ -94,7 +94,7 @@ describe('tiles', () => {
     at('10:00');
     mockFetch({});
     renderMenu();
-    fireEvent.press(await screen.findByLabelText(tileText));
+    fireEvent.press(await screen.findByRole('button', { name: tileText }));
     await waitFor(() => expect(currentRouteName()).toBe(route));
     const params = navigationRef.getCurrentRoute()?.params as { gameId: string; market: MarketRecord };
     expect(params.market).toEqual(kalyan);
@@ -126,7 +126,7 @@ describe('balance', () => {
     expect(request.url).toMatch(/\/api\/walletbalance\?email=a%2Bb%40zorvik\.app$/);
     expect(request.headers.Authorization).toBe('Bearer token-9');
 
-    fireEvent.press(screen.getByLabelText('Single Digit'));
+    fireEvent.press(screen.getByRole('button', { name: 'Single Digit' }));
     await waitFor(() => expect(currentRouteName()).toBe('SecondScreen'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(net.requestsTo('GET /api/walletbalance')).toHaveLength(2));

@@ -123,8 +123,8 @@ export function GameMenuScreen() {
 function GameItem({ tile, onSelect }: { tile: Tile; onSelect: (id: GameId) => void }) {
   return (
     <Pressable
+      // Named by its visible title; the picture and the CLOSED badge are hidden from readers.
       accessibilityRole="button"
-      accessibilityLabel={tile.name}
       accessibilityState={{ disabled: !tile.isActive }}
       disabled={!tile.isActive}
       onPress={() => {
@@ -138,7 +138,8 @@ function GameItem({ tile, onSelect }: { tile: Tile; onSelect: (id: GameId) => vo
       ]}
     >
       {!tile.isActive ? (
-        <View style={styles.closedBadge}>
+        // The tile's disabled state already tells a screen reader it is closed.
+        <View style={styles.closedBadge} aria-hidden>
           <Text style={styles.closedBadgeText}>CLOSED</Text>
         </View>
       ) : null}
