@@ -72,7 +72,8 @@ test('a player signs in, sees the markets by open time, meets a closed market an
 
 test('the unread badge follows the backend and the bell clears it', async () => {
   const page = await openApp({ storage: await signedInStorage() });
-  const bell = page.getByRole('button', { name: /^Notifications/ });
+  // The bell names its unread count; the closed drawer's "Notifications" is hidden.
+  const bell = page.getByRole('button', { name: /^Notifications(, .+ unread)?$/ });
   await bell.waitFor();
   await page.getByLabel('Unread notifications').getByText('3', { exact: true }).waitFor();
   const registrations = await backend.requests('/api/notification-token');

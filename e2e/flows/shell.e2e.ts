@@ -31,8 +31,10 @@ test('the drawer opens a screen, the bar brings the player home, and sign-out la
   await bar.last().waitFor();
   await page.getByRole('button', { name: 'Home' }).last().click();
   await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
-  // The drawer behind "Results" was closed when it opened: its panel lies off the screen.
-  const panel = await page.getByRole('button', { name: 'Close menu' }).boundingBox();
+  // The drawer behind "Results" was closed when it opened: its panel lies off the screen,
+  // hidden from assistive technology.
+  assert.equal(await page.getByRole('button', { name: 'Close menu' }).count(), 0);
+  const panel = await page.getByRole('button', { name: 'Close menu', includeHidden: true }).boundingBox();
   assert.ok(panel && panel.x + panel.width <= 0, `drawer panel at ${JSON.stringify(panel)}`);
 
   await openDrawer(page);
@@ -65,5 +67,6 @@ test('"Share App" shows the message with the download link, and "Help" opens the
     await page.getByRole('button', { name: 'Help' }).last().click();
     await page.waitForTimeout(200);
   }
-  assert.deepEqual(await openedLinks(page), ['whatsapp://send?phone=+91 98765 43210']);
+  // Only the number's digits (and its "+") go into the link.
+  assert.deepEqual(await openedLinks(page), ['whatsapp://send?phone=+919876543210']);
 });

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiBaseUrl } from '../config';
 import { shareMessage } from '../platform/share';
@@ -92,9 +92,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
     <View
       ref={panelRef}
       style={styles.panel}
-      // In the browser `inert` hides the closed panel; aria-hidden there would also hide it
-      // while it slides open.
-      aria-hidden={Platform.OS === 'web' ? undefined : !open}
+      aria-hidden={!open}
     >
       <View style={[styles.header, { paddingTop: insets.top + spacing.lg }]}>
         <View style={styles.headerText}>
