@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import i18n from 'i18next';
+import { changeLanguage } from 'i18next';
 import { renderScreen } from '../../testing/render';
 import { Settings } from './Settings';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await act(() => i18n.changeLanguage('en'));
+  await act(() => changeLanguage('en'));
 });
 
 const switchValue = (label: string) => screen.getByLabelText(label).props.value;
@@ -50,7 +50,7 @@ test('choosing हिंदी changes the texts at once and is stored for the n
 });
 
 test('the selection opens on the language in force', async () => {
-  await act(() => i18n.changeLanguage('ta'));
+  await act(() => changeLanguage('ta'));
   renderScreen(Settings, { name: 'Settings' });
   expect((await screen.findByRole('radio', { name: 'தமிழ்' })).props.accessibilityState.selected).toBe(true);
 });
