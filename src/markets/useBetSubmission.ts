@@ -3,6 +3,7 @@
 // actually placed. A submission belongs to the session that started it: when the player has
 // signed out (or another has signed in) before it ends, nothing of it reaches the screen.
 import { useCallback, useRef, useState } from 'react';
+import { noteSharedBalanceWritten } from '../shell/balance';
 import { balanceNumber, useGlobalState } from '../shell/GlobalState';
 import { readStoredToken, removeStoredTokenIf } from '../shell/request';
 import { captureSession, useAuth } from '../shell/session';
@@ -50,6 +51,7 @@ export function useBetSubmission() {
         // A figure not yet loaded stays empty: lowering "nothing" would show a debt the
         // player does not have until the next balance answer.
         if (outcome.acceptedPoints > 0 && heldAtPress !== '') {
+          noteSharedBalanceWritten();
           setGlobalValue(balanceNumber(heldAtPress) - outcome.acceptedPoints);
         }
         if (outcome.unauthorized) {

@@ -4,7 +4,7 @@ import React from 'react';
 import { mockFetch, type MockAnswer } from '../testing/fetchMock';
 import { Providers } from '../testing/render';
 import { demoUser, storeSession } from '../testing/session';
-import { useBalanceReader, readBalance, type BalanceRequest } from './balance';
+import { noteSharedBalanceWritten, useBalanceReader, readBalance, type BalanceRequest } from './balance';
 import { useGlobalState, type Balance } from './GlobalState';
 import { useAuth, type SessionValue } from './session';
 
@@ -126,6 +126,32 @@ describe('the shared balance reader', () => {
       await Promise.all([first, second]);
     });
     expect(harness.figure()).toBe(400);
+  });
+
+  test('a load asked before a bet lowered the figure does not put the points back', async () => {
+    const held = heldAnswers();
+    const harness = await signedIn();
+    let early!: Promise<unknown>;
+    act(() => {
+      early = harness.load();
+    });
+    noteSharedBalanceWritten();
+    harness.setFigure(490);
+    await held.release(0, { status: 200, json: { balance: 500 } });
+    await act(async () => {
+      await early;
+    });
+    expect(harness.figure()).toBe(490);
+
+    let later!: Promise<unknown>;
+    act(() => {
+      later = harness.load();
+    });
+    await held.release(1, { status: 200, json: { balance: 480 } });
+    await act(async () => {
+      await later;
+    });
+    expect(harness.figure()).toBe(480);
   });
 
   test('an answer that comes after sign-out, or after the next sign-in, is dropped', async () => {

@@ -93,6 +93,15 @@ class LoadOrder {
 // Loads of the shared figure are numbered app-wide, since every screen writes the one figure.
 const sharedOrder = new LoadOrder();
 
+/**
+ * Notes a local change of the shared figure (a bet screen lowering it after a submission):
+ * a load asked before it answers with a figure from before the change and must not put the
+ * points back; loads asked after it land as usual.
+ */
+export function noteSharedBalanceWritten(): void {
+  sharedOrder.claim(sharedOrder.issue());
+}
+
 function useOrderedBalance(
   apply: (value: Balance) => void,
   order: LoadOrder,
