@@ -41,9 +41,9 @@ test("the browser's Back button acts as the back key", async () => {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByText('Sign Out Account').waitFor();
   await page.getByRole('button', { name: 'Results' }).click();
-  await waitUntil(async () => (await onScreen(page, 'Results')) === 1);
+  await waitUntil(async () => (await onScreen(page, 'Bid History')) === 1);
   await page.goBack();
-  await waitUntil(async () => (await onScreen(page, 'Results')) === 0);
+  await waitUntil(async () => (await onScreen(page, 'Bid History')) === 0);
   await page.getByText('KALYAN MORNING').waitFor();
   // Still the app's page: the back key never leaves it.
   assert.equal(new URL(page.url()).pathname, '/');
