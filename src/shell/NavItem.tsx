@@ -28,7 +28,7 @@ export function NavItem({ label, icon, markedIcon, onPress, marked, isHome = fal
       style={styles.item}
     >
       <View style={isHome ? styles.homeBox : undefined}>
-        <Ionicons name={drawnMarked ? markedIcon : icon} size={isHome ? 20 : 22} color={tint} />
+        <Ionicons name={drawnMarked ? markedIcon : icon} size={isHome ? 20 : 22} color={tint} aria-hidden />
       </View>
       <Text style={[styles.label, { color: tint }, drawnMarked && styles.labelMarked]}>{label}</Text>
     </Pressable>

@@ -157,7 +157,7 @@ export function LoginScreen() {
             onPress={() => openSupportChat(whatsappNumber)}
             style={styles.whatsapp}
           >
-            <Ionicons name="logo-whatsapp" size={20} color="#FFFFFF" />
+            <Ionicons name="logo-whatsapp" size={20} color="#FFFFFF" aria-hidden />
             <Text style={styles.whatsappText}>Chat on WhatsApp</Text>
           </Pressable>
         </ScrollView>

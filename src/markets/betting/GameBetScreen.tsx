@@ -498,7 +498,7 @@ const SessionPicker = memo(function SessionPicker({
                 style={[styles.pickerRow, active && styles.pickerRowActive]}
               >
                 <Text style={[styles.pickerText, active && styles.pickerTextActive]}>{option}</Text>
-                {active ? <Ionicons name="checkmark" size={18} color={colors.accent} /> : null}
+                {active ? <Ionicons name="checkmark" size={18} color={colors.accent} aria-hidden /> : null}
               </Pressable>
             );
           })}
@@ -606,7 +606,7 @@ function Footer({
         ) : (
           <>
             <Text style={styles.submitText}>SUBMIT</Text>
-            <Ionicons name="send" size={16} color={colors.textOnAccent} />
+            <Ionicons name="send" size={16} color={colors.textOnAccent} aria-hidden />
           </>
         )}
       </Pressable>

@@ -547,7 +547,7 @@ function TopBtn({
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.topBtn}>
-      <MaterialCommunityIcons name={icon} size={20} color={colors.textOnAccent} />
+      <MaterialCommunityIcons name={icon} size={20} color={colors.textOnAccent} aria-hidden />
       <View style={styles.topBtnDivider} />
       <Text style={styles.topBtnLabel}>{label}</Text>
     </Pressable>
