@@ -1,27 +1,11 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, appUrl, backend, demo, openApp, openedLinks, signedInStorage, useBrowser } from '../support';
+import { apiUrl, appUrl, backend, demo, openApp, openedLinks, signedInStorage, useBrowser, assertAccessible } from '../support';
 
 useBrowser();
 
-const AXE_SCRIPT = join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js');
 
-/** No critical or serious accessibility finding on the page (the brand tag keeps its colours). */
-async function assertAccessible(page: Page, screenName: string) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  const findings = await page.evaluate(async () => {
-    const result = await (window as any).axe.run(
-      { exclude: [['[data-testid="brand-tag"]']] },
-      { resultTypes: ['violations'] },
-    );
-    return result.violations
-      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v: { id: string; nodes: { target: string[] }[] }) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  assert.deepEqual(findings, [], `${screenName}: ${findings.join('; ')}`);
-}
 
 async function openFromMenu(page: Page, item: string) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();

@@ -56,8 +56,7 @@ export const chartStyles = StyleSheet.create({
   },
   dayName: { color: colors.text, fontWeight: '700', fontSize: fontSize.small },
   dateLabel: { color: colors.textMuted, fontSize: 10, textAlign: 'center' },
-  // Large enough to count as large text, so the chart's red reads on white.
-  jodi: { color: '#000000', fontWeight: '700', fontSize: 19, marginTop: spacing.xs },
+  jodi: { color: '#000000', fontWeight: '700', fontSize: fontSize.subtitle, marginTop: spacing.xs },
   red: { color: '#E53935' },
 });
 

@@ -37,7 +37,7 @@ export const PanelWeekRow = memo(function PanelWeekRow({ week }: { week: ChartWe
             <View style={styles.columns}>
               <Pana value={day.data?.openPana} />
               <View style={styles.middle}>
-                <Text style={[styles.jodi, isRedInPanelChart(jodi) ? styles.red : null]}>{jodi}</Text>
+                <Text style={[styles.jodi, isRedInPanelChart(jodi) ? chartStyles.red : null]}>{jodi}</Text>
               </View>
               <Pana value={day.data?.closePana} />
             </View>
@@ -65,6 +65,4 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   jodi: { color: colors.text, fontWeight: '700', fontSize: 12 },
-  // Pure red is too light for text this small; this one still reads as red.
-  red: { color: '#D50000' },
 });

@@ -57,7 +57,7 @@ test('the panel chart stacks the panas and draws only 00 in red', async () => {
   renderScreen(PanelChart, { name: 'PanelChart', params: { marketId: 7 } });
   await screen.findByText('MARKET');
   expect(screen.getByText('Pana Chart')).toBeTruthy();
-  expect(colorOf('00')).toBe('#D50000');
+  expect(colorOf('00')).toBe('#E53935');
   expect(colorOf('55')).toBe(colorOf('56'));
   expect(screen.getAllByText('1')).toHaveLength(1);
   expect(screen.getByText('(1 Jun\n2026)')).toBeTruthy();

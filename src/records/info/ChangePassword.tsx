@@ -25,10 +25,7 @@ if (
 
 const BACK_AFTER_SUCCESS_MS = 1200;
 const ERROR_RED = '#EF4444';
-// Text in the same red, dark enough to read on white and on the pale red banner.
-const ERROR_TEXT = '#C62828';
 const SUCCESS_GREEN = '#10B981';
-const SUCCESS_TEXT = '#047857';
 
 interface FieldProps {
   value: string;
@@ -146,13 +143,13 @@ export function ChangePassword() {
         {error ? (
           <View style={[styles.banner, styles.errorBanner]} accessibilityLiveRegion="polite">
             <Ionicons name="alert-circle" size={20} color={ERROR_RED} />
-            <Text style={[styles.bannerText, { color: ERROR_TEXT }]}>{error}</Text>
+            <Text style={[styles.bannerText, { color: ERROR_RED }]}>{error}</Text>
           </View>
         ) : null}
         {success ? (
           <View style={[styles.banner, styles.successBanner]} accessibilityLiveRegion="polite">
             <Ionicons name="checkmark-circle" size={20} color={SUCCESS_GREEN} />
-            <Text style={[styles.bannerText, { color: SUCCESS_TEXT }]}>{success}</Text>
+            <Text style={[styles.bannerText, { color: SUCCESS_GREEN }]}>{success}</Text>
           </View>
         ) : null}
         <Text style={styles.instruction}>

@@ -13,8 +13,6 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { activeLinks, isGuideLink } from './howToPlayRules';
 
 const ERROR_RED = '#EF4444';
-// Text in the same red, dark enough to read on white and on the pale red banner.
-const ERROR_TEXT = '#C62828';
 
 type TextLink = Record<string, unknown>;
 
@@ -165,7 +163,7 @@ const styles = StyleSheet.create({
   list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
   muted: { color: colors.textMuted, fontSize: fontSize.subtitle },
-  errorText: { color: ERROR_TEXT, fontSize: fontSize.body, textAlign: 'center' },
+  errorText: { color: ERROR_RED, fontSize: fontSize.body, textAlign: 'center' },
   retry: { backgroundColor: colors.accent, borderRadius: radius.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   retryText: { color: colors.textOnAccent, fontWeight: '700' },
   card: {

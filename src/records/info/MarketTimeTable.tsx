@@ -19,8 +19,7 @@ import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { buildTimeTable, type TimeTableEntry } from './timeTableRules';
 
-// A darker shade of the schedule's green (#10B981), which is too light for text on white.
-const OPEN_GREEN = '#047857';
+const OPEN_GREEN = '#10B981';
 const PASS_MS = 4000;
 const PAUSE_MS = 1000;
 const REPEAT_SPACING = 30;

@@ -13,8 +13,6 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { isWebLink, noticeTextOf, updatedStamp } from './noticeRules';
 
 const ERROR_RED = '#EF4444';
-// Text in the same red, dark enough to read on white and on the pale red banner.
-const ERROR_TEXT = '#C62828';
 const LOAD_FAILED = 'Failed to load notices. Check connection.';
 
 /**
@@ -178,7 +176,7 @@ const styles = StyleSheet.create({
   stamp: { color: colors.textMuted, fontSize: fontSize.small },
   scrollBody: { flexGrow: 1 },
   block: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
-  errorText: { color: ERROR_TEXT, fontSize: fontSize.body, textAlign: 'center' },
+  errorText: { color: ERROR_RED, fontSize: fontSize.body, textAlign: 'center' },
   retry: { backgroundColor: colors.accent, borderRadius: radius.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   retryText: { color: colors.textOnAccent, fontWeight: '700' },
   muted: { color: colors.textMuted, fontSize: fontSize.subtitle },

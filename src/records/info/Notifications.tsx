@@ -24,8 +24,6 @@ import {
 } from './notificationRules';
 
 const ERROR_RED = '#EF4444';
-// Text in the same red, dark enough to read on white and on the pale red banner.
-const ERROR_TEXT = '#C62828';
 const SUPPRESS_MS = 6000;
 
 function Hidden({ children }: { children: React.ReactNode }) {
@@ -189,7 +187,7 @@ const styles = StyleSheet.create({
   list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
   muted: { color: colors.textMuted, fontSize: fontSize.subtitle },
-  errorText: { color: ERROR_TEXT, fontSize: fontSize.body, textAlign: 'center' },
+  errorText: { color: ERROR_RED, fontSize: fontSize.body, textAlign: 'center' },
   retry: { backgroundColor: colors.accent, borderRadius: radius.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   retryText: { color: colors.textOnAccent, fontWeight: '700' },
   card: { backgroundColor: colors.surface, borderRadius: radius.md, overflow: 'hidden' },

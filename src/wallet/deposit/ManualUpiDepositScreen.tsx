@@ -41,10 +41,7 @@ if (
 }
 
 const SUCCESS_GREEN = '#10B981';
-const SUCCESS_TEXT = '#047857';
 const ERROR_RED = '#EF4444';
-// Text in the same red, dark enough to read on white and on the pale red banner.
-const ERROR_TEXT = '#C62828';
 
 function Hidden({ children }: { children: React.ReactNode }) {
   return (
@@ -217,7 +214,7 @@ export function ManualUpiDepositScreen() {
                 color={notification.type === 'success' ? SUCCESS_GREEN : ERROR_RED}
               />
             </Hidden>
-            <Text style={[styles.bannerText, { color: notification.type === 'success' ? SUCCESS_TEXT : ERROR_TEXT }]}>
+            <Text style={[styles.bannerText, { color: notification.type === 'success' ? SUCCESS_GREEN : ERROR_RED }]}>
               {notification.message}
             </Text>
           </View>
@@ -279,7 +276,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     alignSelf: 'stretch',
   },
-  instructionText: { flex: 1, color: ERROR_TEXT, fontSize: fontSize.body },
+  instructionText: { flex: 1, color: ERROR_RED, fontSize: fontSize.body },
   minimum: { color: colors.text, fontWeight: '600' },
   unavailable: { alignItems: 'center', gap: spacing.sm, padding: spacing.lg },
   muted: { color: colors.textMuted, fontSize: fontSize.body },
@@ -288,8 +285,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    // WhatsApp's dark green: white text on its light green is unreadable
-    backgroundColor: '#075E54',
+    backgroundColor: colors.whatsapp,
     borderRadius: radius.md,
     paddingVertical: spacing.md,
   },
