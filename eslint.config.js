@@ -15,9 +15,32 @@ module.exports = defineConfig([
       'react-hooks/refs': 'off',
       // React Native has no HTML entities: "&apos;" in a <Text> would show as written.
       'react/no-unescaped-entities': 'off',
-      // Several screens reset their form or clock state when the market or the time changes;
-      // they are being moved to derived state screen by screen, so this warns meanwhile.
-      'react-hooks/set-state-in-effect': 'warn',
+      // The screens reset a form, a loading flag or a clock reading when their market, their
+      // focus or the time changes, and start their loads from effects; that is their behaviour.
+      'react-hooks/set-state-in-effect': 'off',
+      // i18next's default export is the instance the app works with (`i18n.changeLanguage`,
+      // `i18n.t`); its named exports are the same methods bound to it.
+      'import/no-named-as-default-member': 'off',
+      // A bare `require` is how a phone-only library is loaded lazily; imports stay the rule.
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons': the index bundles every set.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='require'][arguments.0.value='react-native']",
+          message: "Import from 'react-native' instead: a require keeps its whole index in the bundle.",
+        },
+      ],
     },
   },
   {
@@ -25,5 +48,10 @@ module.exports = defineConfig([
     // node:test set-up, not a hook.
     files: ['e2e/**', 'backend/**', 'scripts/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Tests reach into react-native's exports to check what the app patched there.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

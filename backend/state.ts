@@ -72,7 +72,7 @@ function isRunning(now: Date, close: string): boolean {
 
 /** Main markets laid out around the current local time: some running, some closed. */
 export function seedMarkets(now: Date): Market[] {
-  const plan: Array<[string, number, number, [string, string, string | null] | null]> = [
+  const plan: [string, number, number, [string, string, string | null] | null][] = [
     ['KALYAN MORNING', -60, 180, ['128', '1*', null]],
     ['MILAN DAY', 45, 240, null],
     ['SRIDEVI', -30, 90, ['370', '0*', null]],

@@ -37,7 +37,7 @@ const DAY = 24 * 60 * 60 * 1000;
 
 function seededWithdrawals(now: number, nextId: () => number): WithdrawalEntry[] {
   // Oldest first as stored; the endpoint answers newest first.
-  const plan: Array<[number, string, Provider, number]> = [
+  const plan: [number, string, Provider, number][] = [
     [1500, 'approved', 'bank', 6],
     [800, 'rejected', 'gpay', 4],
     [1000, 'approved', 'phonepe', 2],

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DrawerActions, NavigationContainer, useNavigation } from '@react-navigation/native';
-import { useDrawerStatus } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
 import { apiBaseUrl } from './config';
 import { pendingAlerts, resetAlerts } from './platform/alert';
 import { resetShares, sharedMessages } from './platform/share';

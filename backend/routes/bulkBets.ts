@@ -16,7 +16,7 @@ export function registerBulkBetRoutes(app: FastifyInstance, state: BackendState,
     if (!Array.isArray(items) || items.length === 0) {
       return reply.code(400).send({ message: 'bets must be a non-empty list' });
     }
-    const bets: Array<BetFields & { isMotorBet?: boolean }> = [];
+    const bets: (BetFields & { isMotorBet?: boolean })[] = [];
     for (const [index, item] of items.entries()) {
       if (item === null || typeof item !== 'object' || Array.isArray(item)) {
         return reply.code(400).send({ message: `bet ${index + 1} must be an object` });

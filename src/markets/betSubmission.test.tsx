@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { useAuth } from '../shell/session';
 import { useGlobalState } from '../shell/GlobalState';
 import { mockFetch } from '../testing/fetchMock';

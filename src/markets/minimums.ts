@@ -17,7 +17,7 @@ export function gameMinimums(answer: unknown): Map<string, number> | null {
   if (answer === null) return new Map();
   if (!Array.isArray(answer)) return null;
   const minimums = new Map<string, number>();
-  for (const entry of answer as Array<MinimumLimit | null>) {
+  for (const entry of answer as (MinimumLimit | null)[]) {
     if (entry === null || typeof entry !== 'object') return null;
     if (entry.limit_type === 'game_bet' && entry.game_name) {
       minimums.set(entry.game_name, parseMinAmount(entry.min_amount));

@@ -11,7 +11,7 @@ export type PushMessage = Record<string, unknown>;
 type Listener = (message: PushMessage) => void;
 
 let permissionAnswer: PushPermission = 'granted';
-let pendingPermission: Array<(answer: PushPermission) => void> | null = null;
+let pendingPermission: ((answer: PushPermission) => void)[] | null = null;
 let deviceToken: string | null = 'browser-device-token';
 let initialNotification: PushMessage | null = null;
 const foregroundListeners = new Set<Listener>();
@@ -70,7 +70,7 @@ export function setPushPermission(answer: PushPermission): void {
 
 /** Makes permission requests wait; the returned function gives the player's answer. */
 export function holdPushPermission(): (answer: PushPermission) => void {
-  const waiting: Array<(answer: PushPermission) => void> = [];
+  const waiting: ((answer: PushPermission) => void)[] = [];
   pendingPermission = waiting;
   return (answer) => {
     pendingPermission = null;

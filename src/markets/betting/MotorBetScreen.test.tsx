@@ -83,7 +83,7 @@ test('the same digits added twice are listed and sent twice; DP Motor writes pan
   expect(rows()).toEqual(['1000->100', '1000->110', '1000->100', '1000->110']);
   await pressSubmit();
   await waitFor(() => expect(net.requestsTo('POST /api/submitbulkbet')).toHaveLength(1));
-  const bets = (net.requestsTo('POST /api/submitbulkbet')[0].body as { bets: Array<{ firstNumber: string }> }).bets;
+  const bets = (net.requestsTo('POST /api/submitbulkbet')[0].body as { bets: { firstNumber: string }[] }).bets;
   expect(bets.map((b) => b.firstNumber)).toEqual(['100', '110', '100', '110']);
 });
 

@@ -8,7 +8,7 @@ import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
 import { readStoredTokenOrNull } from '../../shell/request';
 import type { RootStackParamList } from '../../shell/routeTypes';
 import { useAuth } from '../../shell/session';
-import { colors, fontSize, spacing } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { DigitsInput } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';

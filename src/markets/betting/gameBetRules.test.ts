@@ -174,7 +174,7 @@ describe('the special grid', () => {
     expect(buildGrid('Odd Even')[0].numbers).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
   });
 
-  const filled = (entries: Array<[string, string]>): GridState =>
+  const filled = (entries: [string, string][]): GridState =>
     entries.reduce((grid, [number, text]) => editGrid(grid, number, text), EMPTY_GRID);
   const context = {
     gameId: 'Jodi Digit',
@@ -204,7 +204,7 @@ describe('the special grid', () => {
     expect((addAllFromGrid(single, { ...context, gameId: 'Single Digit' }) as { bets: PendingBet[] }).bets.map((b) => b.firstNumber)).toEqual(['0', '2', '9']);
   });
 
-  test.each<[string, Array<[string, string]>, number, object | number]>([
+  test.each<[string, [string, string][], number, object | number]>([
     ['nothing filled', [], 0, { title: 'Info', message: 'Min 10 pts' }],
     ['all below the minimum', [['1', '5'], ['2', '0']], 0, { title: 'Info', message: 'Min 10 pts' }],
     ['new bets within the balance', [['1', '60'], ['2', '60']], 0, 2],

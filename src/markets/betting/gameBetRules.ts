@@ -304,7 +304,7 @@ const hasLeadingZero = (number: string) => number.length > 1 && number.startsWit
 export function gridBetsOf(
   grid: GridState,
   minimum: number,
-): Array<{ number: string; points: number }> {
+): { number: string; points: number }[] {
   const qualifying = Object.entries(grid.amounts)
     .map(([number, amount]) => ({ number, points: wholeNumberOf(amount) }))
     .filter((bet) => bet.points >= leastStake(minimum));

@@ -14,7 +14,7 @@ export const motorSuggestions: Record<'SP Motor' | 'DP Motor', string[]> = {
   'DP Motor': ['12345', '123456', '1234567', '12345678', '123456789', '1234567890'],
 };
 
-export const jodiFamilies: ReadonlyArray<readonly [string, readonly string[]]> = [
+export const jodiFamilies: readonly (readonly [string, readonly string[]])[] = [
   ['12', ['12', '17', '21', '26', '62', '67', '71', '76']],
   ['13', ['13', '18', '31', '36', '63', '68', '81', '86']],
   ['14', ['14', '19', '41', '46', '64', '69', '91', '96']],

@@ -93,7 +93,7 @@ export function SessionMenu({
 
 export interface TableRow {
   key: string;
-  cells: Array<string | number>;
+  cells: (string | number)[];
   onDelete: () => void;
   deleteDisabled?: boolean;
 }
@@ -179,7 +179,7 @@ export function FooterBar({
   stats,
   button,
 }: {
-  stats: Array<[string, string | number]>;
+  stats: [string, string | number][];
   button: { title: string; onPress: () => void; disabled: boolean };
 }) {
   return (

@@ -69,7 +69,7 @@ function renderDashboard() {
 /** Lets every pending promise and answer settle. */
 async function settle() {
   for (let i = 0; i < 5; i += 1) {
-    // eslint-disable-next-line no-await-in-loop
+     
     await act(async () => {
       await Promise.resolve();
     });

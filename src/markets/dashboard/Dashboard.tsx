@@ -294,7 +294,7 @@ export function Dashboard() {
   useEffect(() => {
     let mounted = true;
     let timer: ReturnType<typeof setInterval> | null = null;
-    const removeListeners: Array<() => void> = [];
+    const removeListeners: (() => void)[] = [];
 
     const loadCachedData = async () => {
       if (await loaders.loadCachedMarkets(() => mounted)) setLoading(false);

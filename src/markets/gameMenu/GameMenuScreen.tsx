@@ -82,7 +82,7 @@ export function GameMenuScreen() {
 
   const now = getCurrentTimeHHMM();
   const tiles: Tile[] = gameCatalog.map((entry) => ({ ...entry, isActive: isTileActive(entry, market, now) }));
-  const rows: Array<[Tile, Tile | undefined]> = [];
+  const rows: [Tile, Tile | undefined][] = [];
   for (let i = 0; i < tiles.length; i += 2) rows.push([tiles[i], tiles[i + 1]]);
 
   const name = typeof market?.market_name === 'string' ? market.market_name : '';

@@ -76,7 +76,7 @@ afterEach(() => {
 });
 
 // How a player enters a group on each screen, and what it lists.
-const entries: Array<[string, React.ComponentType, () => void, string, string[]]> = [
+const entries: [string, React.ComponentType, () => void, string, string[]][] = [
   ['FamilyPana', FamilyPanaScreen, () => typeDigits('e.g. 123', ['123']), 'ADD FAMILY BIDS',
     ['123', '128', '137', '178', '236', '268', '367', '678']],
   ['ChoicePana', ChoicePanaScreen, () => {

@@ -121,7 +121,7 @@ export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
   const [pointsText, setPointsText] = useState('');
   const [bets, setBets] = useState<GroupBet[]>([]);
   const [chooserOpen, setChooserOpen] = useState(false);
-  const boxRefs = useRef<Array<TextInput | null>>([]);
+  const boxRefs = useRef<(TextInput | null)[]>([]);
   const pointsRef = useRef<TextInput | null>(null);
 
   const session = useClockReading(clock, (now) => currentSession(config.session, chosen, now, market));

@@ -46,7 +46,7 @@ export function generateGroupJodi(text: string): string[] {
   if (text.length !== 2) return [];
   const a = Number(text[0]);
   const b = Number(text[1]);
-  const pairs: Array<[number, number]> = [
+  const pairs: [number, number][] = [
     [a, b],
     [a, cut(b)],
     [cut(a), b],

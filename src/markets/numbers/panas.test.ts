@@ -22,7 +22,7 @@ function ruleTables() {
     kinds[key][ank].push(pana);
   }
   for (const blocks of Object.values(kinds)) for (const b of blocks) b.sort((x, y) => Number(x) - Number(y));
-  const departures: Array<[string, number, string]> = [
+  const departures: [string, number, string][] = [
     ['Single Pana', 7, '124 160 278 179 250 269 340 359 368 458 467 890'],
     ['Single Pana', 8, '125 134 170 189 260 279 350 369 468 378 459 567'],
     ['Double Pana', 6, '600 114 277 330 448 466 556 880 899'],
