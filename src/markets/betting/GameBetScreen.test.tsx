@@ -5,7 +5,7 @@ import { pressBack } from '../../platform/backKey';
 import { colors } from '../../theme';
 import { mockFetch, type MockHandler } from '../../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../../testing/render';
-import { demoUser, storeSession } from '../../testing/session';
+import { demoUser, storeSession, failStore } from '../../testing/session';
 import { iconRenders, resetIconRenders } from '../../testing/iconRenders';
 import { GameBetScreen } from './GameBetScreen';
 
@@ -418,9 +418,9 @@ describe('a long list at rest', () => {
 test('a store that cannot be read at submission sends nothing, keeps the list and the session', async () => {
   const { net, probe } = await openScreen();
   addEasy('4', '20');
-  const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store locked'));
+  const restoreReads = failStore('getItem');
   await pressSubmit();
-  read.mockRestore();
+  restoreReads();
   expect(alertTexts()).toContainEqual(['Error', 'Failed to submit']);
   expect(net.requestsTo('POST /api/submitbet')).toHaveLength(0);
   expect(probe.session.isAuthenticated).toBe(true);

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetAlerts } from '../../platform/alert';
 import { mockFetch, type MockHandler } from '../../testing/fetchMock';
 import { renderScreen } from '../../testing/render';
-import { storeSession } from '../../testing/session';
+import { storeSession, failStore } from '../../testing/session';
 import { SingleKindBulkScreen } from './SingleKindBulkScreen';
 
 const market = {
@@ -203,9 +202,9 @@ test('a store that cannot be read at submission sends nothing, keeps the session
   const { probe } = await open('SP Bulk');
   tap('5');
   typeStake('20');
-  const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store locked'));
+  const restoreReads = failStore('getItem');
   await pressSubmit();
-  read.mockRestore();
+  restoreReads();
   expect(await screen.findByText('Failed to place bets. Please try again.')).toBeTruthy();
   expect(net.requestsTo('POST /api/submitbet')).toHaveLength(0);
   expect(probe.session.isAuthenticated).toBe(true);

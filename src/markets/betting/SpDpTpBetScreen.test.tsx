@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetAlerts } from '../../platform/alert';
 import { pressBack } from '../../platform/backKey';
 import { mockFetch, type MockHandler } from '../../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../../testing/render';
-import { storeSession } from '../../testing/session';
+import { storeSession, failStore } from '../../testing/session';
 import { iconRenders, resetIconRenders } from '../../testing/iconRenders';
 import { SpDpTpBetScreen } from './SpDpTpBetScreen';
 
@@ -248,11 +247,11 @@ test('a store that cannot be read at submission sends nothing, keeps the session
   const { probe } = await open();
   enter('5', '10');
   fireEvent.press(screen.getByRole('button', { name: 'Generate List (12)' }));
-  const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store locked'));
+  const restoreReads = failStore('getItem');
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit Bets' }));
   });
-  read.mockRestore();
+  restoreReads();
   expect(await screen.findByText(/Critical error during submission: store locked/)).toBeTruthy();
   expect(net.requestsTo('POST /api/submitbet')).toHaveLength(0);
   expect(probe.session.isAuthenticated).toBe(true);

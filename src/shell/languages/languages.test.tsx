@@ -1,3 +1,4 @@
+import { failStore } from '../../testing/session';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
@@ -140,11 +141,11 @@ describe('language state', () => {
   test('a failed store write keeps the new texts for this run but not the language', async () => {
     mount();
     await act(async () => {});
-    const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const restoreWrites = failStore('setItem', new Error('disk full'));
     fireEvent.press(screen.getByText('to Hindi'));
     await waitFor(() => expect(screen.getByTestId('text')).toHaveTextContent('अभी अपडेट करें'));
     expect(screen.getByTestId('language')).toHaveTextContent('en');
-    spy.mockRestore();
+    restoreWrites();
   });
 
   test('outside the provider the language is "en" and changing it does nothing', async () => {
