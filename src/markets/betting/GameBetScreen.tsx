@@ -26,7 +26,7 @@ import type { GameSession, MarketRecord } from '../../shell/types';
 import { DigitsInput, inputStyle } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { outcomeAlert, sendEachBet } from '../betSubmission';
+import { marketNameOf, outcomeAlert, sendEachBet } from '../betSubmission';
 import {
   EMPTY_GRID,
   addAllFromGrid,
@@ -71,7 +71,7 @@ const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
 
 export function GameBetScreen({ navigation, route }: Props) {
   const { gameId, market } = route.params;
-  const marketName = typeof market?.market_name === 'string' ? market.market_name : undefined;
+  const marketName = marketNameOf(market);
   const { logout } = useAuth();
   const { globalValue } = useGlobalState();
   const { submitting, submit } = useBetSubmission();

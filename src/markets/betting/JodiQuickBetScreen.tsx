@@ -19,7 +19,7 @@ import type { RootStackParamList } from '../../shell/routeTypes';
 import { captureSession, useAuth } from '../../shell/session';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
-import { sendEachBet } from '../betSubmission';
+import { marketNameOf, sendEachNumber } from '../betSubmission';
 import {
   checkJodiEntry,
   DEFAULT_JODI_MINIMUM,
@@ -74,7 +74,7 @@ export function JodiQuickBetScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'SixthScreen'>>();
   const gameId = params?.gameId ?? 'Jodi Bulk';
-  const marketName = typeof params?.market?.market_name === 'string' ? params.market.market_name : undefined;
+  const marketName = marketNameOf(params?.market);
   const insets = useSafeAreaInsets();
   const clock = useScreenClock(1000);
   const { logout } = useAuth();
@@ -177,17 +177,13 @@ export function JodiQuickBetScreen() {
     let outcome;
     try {
       outcome = await submit((token) =>
-        sendEachBet(sending, {
+        sendEachNumber(sending, {
           token,
-          toBody: (bet) => ({
-            email,
-            points: bet.pts,
-            gameId,
-            marketName,
-            betType: 'Close',
-            firstNumber: bet.jodi,
-            secondNumber: null,
-          }),
+          email,
+          gameId,
+          marketName,
+          betType: 'Close',
+          numberOf: (bet) => bet.jodi,
           pointsOf: (bet) => bet.pts,
         }),
       );

@@ -13,7 +13,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { DigitsInput, inputStyle } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { sendBulk } from '../betSubmission';
+import { marketNameOf, sendBulk } from '../betSubmission';
 import { gameMinimums, minimumStakeFor } from '../minimums';
 import { motorModeOf, motorNumbers, normalize, suggestionsFor, validate } from './motorRules';
 import { BetTable, ClockCountdown, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
@@ -163,7 +163,7 @@ export function MotorBetScreen() {
       return;
     }
     const sent = list;
-    const marketName = typeof market?.market_name === 'string' ? market.market_name : undefined;
+    const marketName = marketNameOf(market);
     const body = {
       bets: sent.map((bet) => ({
         email,

@@ -12,7 +12,7 @@ import { useAuth } from '../../shell/session';
 import { colors, fontSize, spacing } from '../../theme';
 import { DigitsInput } from '../../shell/ui/DigitsInput';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { sendEachBet } from '../betSubmission';
+import { marketNameOf, sendEachNumber } from '../betSubmission';
 import { namedMinimumFor, namedMinimums } from '../minimums';
 import { todayDMY } from '../numbers';
 import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
@@ -116,20 +116,16 @@ export function SingleKindBulkScreen() {
     }
     const sent = rows;
     const betType = session;
-    const marketName = typeof market?.market_name === 'string' ? market.market_name : undefined;
+    const marketName = marketNameOf(market);
     try {
       const outcome = await submit((token) =>
-        sendEachBet(sent, {
+        sendEachNumber(sent, {
           token,
-          toBody: (row) => ({
-            email,
-            points: row.points,
-            gameId,
-            marketName,
-            betType,
-            firstNumber: row.pana,
-            secondNumber: null,
-          }),
+          email,
+          gameId,
+          marketName,
+          betType,
+          numberOf: (row) => row.pana,
           pointsOf: (row) => row.points,
         }),
       );

@@ -12,7 +12,7 @@ import { colors, spacing } from '../../theme';
 import { DigitsInput } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { sendEachBet } from '../betSubmission';
+import { marketNameOf, sendEachNumber } from '../betSubmission';
 import { firstGameBetMinimum } from '../minimums';
 import { todayDMY, type PanaKind } from '../numbers';
 import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
@@ -114,20 +114,16 @@ export function SpDpTpBetScreen() {
     }
     const sent = list;
     const betType = session;
-    const marketName = typeof market?.market_name === 'string' ? market.market_name : undefined;
+    const marketName = marketNameOf(market);
     try {
       const outcome = await submit((token) =>
-        sendEachBet(sent, {
+        sendEachNumber(sent, {
           token,
-          toBody: (pana) => ({
-            email,
-            points,
-            gameId,
-            marketName,
-            betType,
-            firstNumber: pana,
-            secondNumber: null,
-          }),
+          email,
+          gameId,
+          marketName,
+          betType,
+          numberOf: (pana) => pana,
           pointsOf: () => points,
         }),
       );

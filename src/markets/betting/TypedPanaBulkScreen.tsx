@@ -11,7 +11,7 @@ import { Card } from '../../shell/ui/Card';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { sendEachBet } from '../betSubmission';
+import { marketNameOf, sendEachBet } from '../betSubmission';
 import { typedPanaBet } from './typedPanaBulkRules';
 import type { PanaKind } from '../numbers';
 import { ClockCountdown, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
@@ -85,7 +85,7 @@ export function TypedPanaBulkScreen() {
       return;
     }
     const sent = list;
-    const marketName = typeof market?.market_name === 'string' ? market.market_name : undefined;
+    const marketName = marketNameOf(market);
     try {
       const outcome = await submit(async (token) => {
         const email = await storedUserEmail();
