@@ -1,19 +1,13 @@
 /**
  * @jest-environment node
  */
-import { buildServer } from './server';
+import { signedInServer } from './testServer';
 
 // At 12:00 the seeded markets stand: KALYAN MORNING opened at 11:00 (open result out) and
 // closes at 15:00; MILAN DAY opens at 12:45; TIME BAZAR closed at 10:00. Gali: GALI takes bets
 // until 14:30, GHAZIABAD closed at 10:30.
 async function setup() {
-  const { app, state } = buildServer({ testMode: true, now: () => new Date(2026, 11, 26, 12, 0) });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/auth/login',
-    payload: { phoneNumber: '9876543210', password: 'demo1234' },
-  });
-  const token = login.json().token as string;
+  const { app, state, token } = await signedInServer();
   const post = (over: Record<string, unknown>) =>
     app.inject({
       method: 'POST',

@@ -2,17 +2,9 @@
  * @jest-environment node
  */
 import { SEEDED_UNREAD } from './routes/dashboard';
-import { buildServer } from './server';
+import { signedInServer } from './testServer';
 
-async function signedIn() {
-  const { app } = buildServer({ testMode: true, now: () => new Date(2026, 11, 26, 12, 0) });
-  const res = await app.inject({
-    method: 'POST',
-    url: '/auth/login',
-    payload: { phoneNumber: '9876543210', password: 'demo1234' },
-  });
-  return { app, auth: { authorization: `Bearer ${res.json().token}` } };
-}
+const signedIn = () => signedInServer();
 
 describe('dashboard endpoints', () => {
   test('the unread count falls to 0 once marked read', async () => {

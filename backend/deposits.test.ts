@@ -1,18 +1,16 @@
 /**
  * @jest-environment node
  */
-import { buildServer } from './server';
 import { buildStandinGateway } from './standinGateway';
+import { DEMO_LOGIN, signedInServer } from './testServer';
 
 async function signedIn(mobile = '9876543210') {
-  const built = buildServer({ testMode: true, gatewayUrl: 'http://gw.test', publicUrl: 'http://api.test' });
+  const built = await signedInServer(
+    { testMode: true, gatewayUrl: 'http://gw.test', publicUrl: 'http://api.test' },
+    { ...DEMO_LOGIN, phoneNumber: mobile },
+  );
   const gateway = buildStandinGateway(built.deposits);
-  const login = await built.app.inject({
-    method: 'POST',
-    url: '/auth/login',
-    payload: { phoneNumber: mobile, password: 'demo1234' },
-  });
-  const headers = { authorization: `Bearer ${login.json().token}` };
+  const headers = built.auth;
   const post = (url: string, payload: object) => built.app.inject({ method: 'POST', url, headers, payload });
   const setGateway = (gateway: string, hold = false) =>
     built.app.inject({ method: 'POST', url: '/__test/deposits', payload: { gateway, hold } });

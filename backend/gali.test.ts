@@ -1,16 +1,10 @@
 /**
  * @jest-environment node
  */
-import { buildServer } from './server';
+import { signedInServer } from './testServer';
 
 async function setup() {
-  const { app, state } = buildServer({ testMode: true, now: () => new Date(2026, 11, 26, 12, 0) });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/auth/login',
-    payload: { phoneNumber: '9876543210', password: 'demo1234' },
-  });
-  const token = login.json().token as string;
+  const { app, state, token } = await signedInServer();
   const place = (payload: unknown, authorization = `Bearer ${token}`) =>
     app.inject({
       method: 'POST',

@@ -2,17 +2,9 @@
  * @jest-environment node
  */
 import { buildServer } from './server';
+import { signedInServer } from './testServer';
 
-async function signedIn() {
-  const { app } = buildServer({ testMode: true });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/auth/login',
-    payload: { phoneNumber: '9876543210', password: 'demo1234' },
-  });
-  const auth = { authorization: `Bearer ${login.json().token}` };
-  return { app, auth };
-}
+const signedIn = () => signedInServer({ testMode: true });
 
 test('the notification list holds as many active items as the badge counts, and read-all clears the badge', async () => {
   const { app, auth } = await signedIn();

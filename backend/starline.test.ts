@@ -1,20 +1,15 @@
 /**
  * @jest-environment node
  */
-import { buildServer } from './server';
+import { signedInServer } from './testServer';
 import { fitsGame } from './starlineSeed';
 
 // 12:30 local: slots at 09:00-12:00 are closed with results, 13:00-16:00 still ahead.
 const NOW = new Date(2026, 11, 26, 12, 30);
 
 async function signedIn() {
-  const { app, state } = buildServer({ testMode: true, now: () => NOW });
-  const res = await app.inject({
-    method: 'POST',
-    url: '/auth/login',
-    payload: { phoneNumber: '9876543210', password: 'demo1234' },
-  });
-  return { app, state, auth: { authorization: `Bearer ${res.json().token}` }, email: res.json().user.email as string };
+  const built = await signedInServer({ testMode: true, now: () => NOW });
+  return { ...built, email: built.user.email };
 }
 
 test('the public reads lay the day out around the clock', async () => {

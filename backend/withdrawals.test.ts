@@ -3,15 +3,11 @@
  */
 import { insideWindow, twelveHour } from './routes/withdrawals';
 import { buildServer } from './server';
+import { signedInServer } from './testServer';
 
 async function signedIn() {
-  const built = buildServer({ testMode: true });
-  const login = await built.app.inject({
-    method: 'POST',
-    url: '/auth/login',
-    payload: { phoneNumber: '9876543210', password: 'demo1234' },
-  });
-  const headers = { authorization: `Bearer ${login.json().token}` };
+  const built = await signedInServer({ testMode: true });
+  const headers = built.auth;
   const get = (url: string) => built.app.inject({ url, headers });
   const post = (url: string, payload: object) =>
     built.app.inject({ method: 'POST', url, headers, payload });
