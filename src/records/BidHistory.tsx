@@ -20,6 +20,7 @@ import { readStoredToken, requestJson } from '../shell/request';
 import { captureSession, useAuth } from '../shell/session';
 import { ScreenHeader } from '../shell/ui/ScreenHeader';
 import { firstValueText } from '../shell/valueChains';
+import { Hidden } from '../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../theme';
 import {
   OUTCOME_FILTERS,
@@ -54,13 +55,6 @@ const FILTER_ICONS: Record<OutcomeFilter, IconName> = {
   pending: 'time-outline',
 };
 
-function Hidden({ children }: { children: React.ReactNode }) {
-  return (
-    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {children}
-    </View>
-  );
-}
 
 const BidCard = memo(function BidCard({ bid, badgeText }: { bid: BidRecord; badgeText: string }) {
   const status = statusKey(bid);

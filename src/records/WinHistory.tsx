@@ -17,6 +17,7 @@ import { readStoredTokenOrNull, requestJson } from '../shell/request';
 import { captureSession, useAuth } from '../shell/session';
 import { ScreenHeader } from '../shell/ui/ScreenHeader';
 import { displayText, firstValueText, holdsValue } from '../shell/valueChains';
+import { Hidden } from '../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../theme';
 import {
   formatDisplayDate,
@@ -30,13 +31,6 @@ import {
 export const WINS_PAGE_SIZE = 10;
 export const LOAD_MORE_DELAY_MS = 400;
 
-function Hidden({ children }: { children: React.ReactNode }) {
-  return (
-    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {children}
-    </View>
-  );
-}
 
 interface CardTexts {
   market: string;

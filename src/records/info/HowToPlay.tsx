@@ -2,17 +2,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
 import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard } from '../../shell/navigation';
 import { fetchJsonOk } from '../../shell/request';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { Hidden } from '../../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { activeLinks, isGuideLink } from './howToPlayRules';
-
-const ERROR_RED = '#EF4444';
+import { EmptyNote, FailedNote, LoadingNote, RefreshButton } from './InfoStatus';
 
 type TextLink = Record<string, unknown>;
 
@@ -28,13 +28,6 @@ export async function handleLinkPress(url: unknown): Promise<void> {
   }
 }
 
-function Hidden({ children }: { children: React.ReactNode }) {
-  return (
-    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      {children}
-    </View>
-  );
-}
 
 const LinkCard = memo(function LinkCard({ link }: { link: TextLink }) {
   const text = typeof link.display_text === 'string' ? link.display_text : '';
@@ -103,33 +96,11 @@ export function HowToPlay() {
 
   let body: React.ReactNode = null;
   if (loading && !refreshing) {
-    body = (
-      <View style={styles.block}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.muted}>Loading content...</Text>
-      </View>
-    );
+    body = <LoadingNote text="Loading content..." />;
   } else if (!loading && error) {
-    body = (
-      <View style={styles.block} accessibilityLiveRegion="polite">
-        <Hidden>
-          <Ionicons name="warning" size={40} color={ERROR_RED} />
-        </Hidden>
-        <Text style={styles.errorText}>{error}</Text>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={fetchLinks}>
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    body = <FailedNote icon="warning" message={error} onRetry={fetchLinks} />;
   } else if (!loading && links.length === 0) {
-    body = (
-      <View style={styles.block}>
-        <Hidden>
-          <Ionicons name="book-outline" size={40} color={colors.textMuted} />
-        </Hidden>
-        <Text style={styles.muted}>No guidance links available</Text>
-      </View>
-    );
+    body = <EmptyNote icon="book-outline" text="No guidance links available" />;
   }
 
   return (
@@ -137,13 +108,7 @@ export function HowToPlay() {
       <ScreenHeader
         title="How To Play"
         onBack={handleGoBack}
-        right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} hitSlop={12}>
-            <Hidden>
-              <Ionicons name="refresh" size={22} color={colors.textOnAccent} />
-            </Hidden>
-          </Pressable>
-        }
+        right={<RefreshButton onPress={onRefresh} />}
       />
       <FlatList
         testID="link-list"
@@ -161,11 +126,6 @@ export function HowToPlay() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
-  block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
-  muted: { color: colors.textMuted, fontSize: fontSize.subtitle },
-  errorText: { color: ERROR_RED, fontSize: fontSize.body, textAlign: 'center' },
-  retry: { backgroundColor: colors.accent, borderRadius: radius.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  retryText: { color: colors.textOnAccent, fontWeight: '700' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

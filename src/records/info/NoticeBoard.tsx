@@ -2,17 +2,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 import { openLink } from '../../platform/links';
 import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard } from '../../shell/navigation';
 import { fetchJsonOk } from '../../shell/request';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { Hidden } from '../../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { EmptyNote, FailedNote, noteStyles, RefreshButton } from './InfoStatus';
 import { isWebLink, noticeTextOf, updatedStamp } from './noticeRules';
 
-const ERROR_RED = '#EF4444';
 const LOAD_FAILED = 'Failed to load notices. Check connection.';
 
 /**
@@ -24,13 +25,6 @@ export function handleLinkPress(url: string): boolean {
   return false;
 }
 
-function Hidden({ children }: { children: React.ReactNode }) {
-  return (
-    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      {children}
-    </View>
-  );
-}
 
 export function NoticeBoard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -80,23 +74,15 @@ export function NoticeBoard() {
   let body: React.ReactNode;
   if (error) {
     body = (
-      <View style={styles.block} accessibilityLiveRegion="polite">
-        <Hidden>
-          <Ionicons name="alert-circle" size={40} color={ERROR_RED} />
-        </Hidden>
-        <Text style={styles.errorText}>{error}</Text>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={refreshNotices}>
-          <Text style={styles.retryText}>Try Again</Text>
-        </Pressable>
-      </View>
+      <FailedNote icon="alert-circle" message={error} onRetry={refreshNotices} retryLabel="Try Again" fill={false} />
     );
   } else if (loading && notice === '') {
     body = (
-      <View style={styles.block}>
+      <View style={noteStyles.block}>
         <Hidden>
           <Ionicons name="time-outline" size={36} color={colors.textMuted} />
         </Hidden>
-        <Text style={styles.muted}>Loading notices...</Text>
+        <Text style={noteStyles.muted}>Loading notices...</Text>
         <ActivityIndicator size="small" color={colors.accent} />
       </View>
     );
@@ -108,13 +94,13 @@ export function NoticeBoard() {
     );
   } else {
     body = (
-      <View style={styles.block}>
-        <Hidden>
-          <Ionicons name="megaphone-outline" size={36} color={colors.textMuted} />
-        </Hidden>
-        <Text style={styles.muted}>No current announcements.</Text>
-        <Text style={styles.hint}>Pull down to refresh.</Text>
-      </View>
+      <EmptyNote
+        icon="megaphone-outline"
+        iconSize={36}
+        text="No current announcements."
+        hint="Pull down to refresh."
+        fill={false}
+      />
     );
   }
 
@@ -123,13 +109,7 @@ export function NoticeBoard() {
       <ScreenHeader
         title="Notice Board"
         onBack={handleGoBack}
-        right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={refreshNotices} hitSlop={12}>
-            <Hidden>
-              <Ionicons name="refresh" size={22} color={colors.textOnAccent} />
-            </Hidden>
-          </Pressable>
-        }
+        right={<RefreshButton onPress={refreshNotices} />}
       />
       <View style={styles.card}>
         <View style={styles.cardTop}>
@@ -175,12 +155,6 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.textOnAccent, fontWeight: '700', fontSize: fontSize.small },
   stamp: { color: colors.textMuted, fontSize: fontSize.small },
   scrollBody: { flexGrow: 1 },
-  block: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
-  errorText: { color: ERROR_RED, fontSize: fontSize.body, textAlign: 'center' },
-  retry: { backgroundColor: colors.accent, borderRadius: radius.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  retryText: { color: colors.textOnAccent, fontWeight: '700' },
-  muted: { color: colors.textMuted, fontSize: fontSize.subtitle },
-  hint: { color: colors.textMuted, fontSize: fontSize.small },
 });
 
 const markdownStyles = StyleSheet.create({

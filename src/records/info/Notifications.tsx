@@ -8,13 +8,15 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard } from '../../shell/navigation';
 import { readStoredTokenOrNull } from '../../shell/request';
 import { StorageKeys } from '../../shell/storageKeys';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { Hidden } from '../../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { EmptyNote, FailedNote, LoadingNote, RefreshButton } from './InfoStatus';
 import { fetchNotificationList, markNotificationsRead } from './notificationRequests';
 import {
   formatNotificationDate,
@@ -23,16 +25,8 @@ import {
   type NotificationRecord,
 } from './notificationRules';
 
-const ERROR_RED = '#EF4444';
 const SUPPRESS_MS = 6000;
 
-function Hidden({ children }: { children: React.ReactNode }) {
-  return (
-    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      {children}
-    </View>
-  );
-}
 
 const NotificationCard = memo(function NotificationCard({ item }: { item: NotificationRecord }) {
   const title = shownText(item.title);
@@ -127,33 +121,11 @@ export function Notifications() {
 
   let body: React.ReactNode = null;
   if (loading && !refreshing) {
-    body = (
-      <View style={styles.block}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.muted}>Loading notifications...</Text>
-      </View>
-    );
+    body = <LoadingNote text="Loading notifications..." />;
   } else if (!loading && error) {
-    body = (
-      <View style={styles.block} accessibilityLiveRegion="polite">
-        <Hidden>
-          <Ionicons name="alert-circle" size={40} color={ERROR_RED} />
-        </Hidden>
-        <Text style={styles.errorText}>{error}</Text>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={loadNotifications}>
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    body = <FailedNote icon="alert-circle" message={error} onRetry={loadNotifications} />;
   } else if (!loading && items.length === 0) {
-    body = (
-      <View style={styles.block}>
-        <Hidden>
-          <Ionicons name="notifications-outline" size={40} color={colors.textMuted} />
-        </Hidden>
-        <Text style={styles.muted}>No active notifications</Text>
-      </View>
-    );
+    body = <EmptyNote icon="notifications-outline" text="No active notifications" />;
   }
 
   return (
@@ -161,13 +133,7 @@ export function Notifications() {
       <ScreenHeader
         title="Notifications"
         onBack={handleGoBack}
-        right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} hitSlop={12}>
-            <Hidden>
-              <Ionicons name="refresh" size={22} color={colors.textOnAccent} />
-            </Hidden>
-          </Pressable>
-        }
+        right={<RefreshButton onPress={onRefresh} />}
       />
       <FlatList
         testID="notification-list"
@@ -185,11 +151,6 @@ export function Notifications() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
-  block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
-  muted: { color: colors.textMuted, fontSize: fontSize.subtitle },
-  errorText: { color: ERROR_RED, fontSize: fontSize.body, textAlign: 'center' },
-  retry: { backgroundColor: colors.accent, borderRadius: radius.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  retryText: { color: colors.textOnAccent, fontWeight: '700' },
   card: { backgroundColor: colors.surface, borderRadius: radius.md, overflow: 'hidden' },
   strip: { height: 4 },
   cardRow: { flexDirection: 'row', padding: spacing.md, gap: spacing.md },

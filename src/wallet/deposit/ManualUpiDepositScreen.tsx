@@ -25,6 +25,7 @@ import { openWhatsAppChat } from '../../shell/supportLinks';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { WalletBadge } from '../../shell/ui/WalletBadge';
 import { asRecord, firstValueText } from '../../shell/valueChains';
+import { Hidden } from '../../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { depositMinimum, normalizeWhatsAppPhone, payLink, qrText, usableUpiId } from './manualUpiRules';
 import { useNotification } from './useNotification';
@@ -43,13 +44,6 @@ if (
 const SUCCESS_GREEN = '#10B981';
 const ERROR_RED = '#EF4444';
 
-function Hidden({ children }: { children: React.ReactNode }) {
-  return (
-    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      {children}
-    </View>
-  );
-}
 
 export function ManualUpiDepositScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
