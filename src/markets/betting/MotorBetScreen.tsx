@@ -4,7 +4,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
-import { useBackKey } from '../../platform/useBackKey';
 import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
 import { readStoredToken } from '../../shell/request';
 import type { RootStackParamList } from '../../shell/routeTypes';
@@ -16,7 +15,7 @@ import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { marketNameOf, sendBulk } from '../betSubmission';
 import { gameMinimums, minimumStakeFor } from '../minimums';
 import { motorModeOf, motorNumbers, normalize, suggestionsFor, validate } from './motorRules';
-import { BetTable, ClockCountdown, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
+import { BetTable, ClockCountdown, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack, useSessionMenuBackKey } from './panaBetParts';
 import { fetchMinimumList, fetchPlayerEmail } from '../playerEmail';
 import { closeCountdown, openAllowedByMinute, sessionChoices, type GameSession } from '../sessionClock';
 import { useBetSubmission } from '../useBetSubmission';
@@ -54,7 +53,7 @@ export function MotorBetScreen() {
   );
   const choices = sessionChoices(openAllowed);
   const [betType, setBetType] = useState<GameSession>(choices[0]);
-  const [menuShown, setMenuShown] = useState(false);
+  const [menuShown, setMenuShown] = useSessionMenuBackKey(goBack);
   const [digits, setDigits] = useState('');
   const [pointsText, setPointsText] = useState('');
   const [suggesting, setSuggesting] = useState(false);
@@ -98,12 +97,6 @@ export function MotorBetScreen() {
     // Loaded once at opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useBackKey(() => {
-    if (menuShown) setMenuShown(false);
-    else goBack();
-    return true;
-  });
 
   if (!mode) {
     return (
@@ -295,10 +288,7 @@ export function MotorBetScreen() {
       <SessionMenu
         visible={menuShown}
         entries={choices.map((choice) => ({ label: choice, value: choice, enabled: true }))}
-        onChoose={(value) => {
-          setBetType(value as GameSession);
-          setMenuShown(false);
-        }}
+        onChoose={(value) => setBetType(value as GameSession)}
         onClose={() => setMenuShown(false)}
       />
     </View>

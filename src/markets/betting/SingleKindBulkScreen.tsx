@@ -4,7 +4,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
-import { useBackKey } from '../../platform/useBackKey';
 import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
 import { readStoredTokenOrNull } from '../../shell/request';
 import type { RootStackParamList } from '../../shell/routeTypes';
@@ -15,7 +14,7 @@ import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { marketNameOf, sendEachNumber } from '../betSubmission';
 import { namedMinimumFor, namedMinimums } from '../minimums';
 import { todayDMY } from '../numbers';
-import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
+import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack, useSessionMenuBackKey } from './panaBetParts';
 import { settleAlert } from './panaOutcome';
 import { fetchMinimumList, fetchPlayerEmail } from '../playerEmail';
 import { marketPhase, phaseCountdown, type GameSession } from '../sessionClock';
@@ -52,7 +51,7 @@ export function SingleKindBulkScreen() {
     startPhase === 'beforeOpen' ? 'Open' : startPhase === 'beforeClose' ? 'Close' : null;
   const [session, setSession] = useState<GameSession | ''>(allowed ?? '');
   const [closedByClock, setClosedByClock] = useState(false);
-  const [menuShown, setMenuShown] = useState(false);
+  const [menuShown, setMenuShown] = useSessionMenuBackKey(goBack);
   const [digit, setDigit] = useState('');
   const [stake, setStake] = useState('');
   const [rows, setRows] = useState<BulkRow[]>([]);
@@ -98,12 +97,6 @@ export function SingleKindBulkScreen() {
   useEffect(() => {
     setRows(bulkRows(bulkKind.list, digit, stake));
   }, [bulkKind, digit, stake]);
-
-  useBackKey(() => {
-    if (menuShown) setMenuShown(false);
-    else goBack();
-    return true;
-  });
 
   const total = rows.reduce((sum, row) => sum + row.points, 0);
   const minimum = namedMinimumFor(minimums, bulkKind.minLimitKey);
@@ -214,10 +207,7 @@ export function SingleKindBulkScreen() {
       <SessionMenu
         visible={menuShown}
         entries={SESSIONS.map((choice) => ({ label: choice, value: choice, enabled: choice === allowed }))}
-        onChoose={(value) => {
-          setSession(value as GameSession);
-          setMenuShown(false);
-        }}
+        onChoose={(value) => setSession(value as GameSession)}
         onClose={() => setMenuShown(false)}
       />
     </View>

@@ -3,7 +3,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
-import { useBackKey } from '../../platform/useBackKey';
 import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
 import { readStoredTokenOrNull } from '../../shell/request';
 import type { RootStackParamList } from '../../shell/routeTypes';
@@ -15,7 +14,7 @@ import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { marketNameOf, sendEachNumber } from '../betSubmission';
 import { firstGameBetMinimum } from '../minimums';
 import { todayDMY, type PanaKind } from '../numbers';
-import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
+import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack, useSessionMenuBackKey } from './panaBetParts';
 import { settleAlert } from './panaOutcome';
 import { fetchMinimumList, fetchPlayerEmail } from '../playerEmail';
 import { closeCountdown, openAllowedByMinute, sessionChoices, type GameSession } from '../sessionClock';
@@ -49,7 +48,7 @@ export function SpDpTpBetScreen() {
   const [session, setSession] = useState<GameSession>(() =>
     openAllowedByMinute(market, new Date()) ? 'Open' : 'Close',
   );
-  const [menuShown, setMenuShown] = useState(false);
+  const [menuShown, setMenuShown] = useSessionMenuBackKey(goBack);
   const [ticks, setTicks] = useState<KindTicks>(START_TICKS);
   const [digit, setDigit] = useState('');
   const [stake, setStake] = useState('');
@@ -82,12 +81,6 @@ export function SpDpTpBetScreen() {
     // Loaded once at opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useBackKey(() => {
-    if (menuShown) setMenuShown(false);
-    else goBack();
-    return true;
-  });
 
   function resetAll() {
     setDigit('');
@@ -219,10 +212,7 @@ export function SpDpTpBetScreen() {
       <SessionMenu
         visible={menuShown}
         entries={sessionChoices(openAllowed).map((choice) => ({ label: choice, value: choice, enabled: true }))}
-        onChoose={(value) => {
-          setSession(value as GameSession);
-          setMenuShown(false);
-        }}
+        onChoose={(value) => setSession(value as GameSession)}
         onClose={() => setMenuShown(false)}
       />
     </View>

@@ -198,10 +198,7 @@ export function TypedPanaBulkScreen() {
           { label: 'Open Session', value: 'Open', enabled: true },
           { label: 'Close Session', value: 'Close', enabled: true },
         ]}
-        onChoose={(value) => {
-          setSession(value as GameSession);
-          setMenuShown(false);
-        }}
+        onChoose={(value) => setSession(value as GameSession)}
         onClose={() => setMenuShown(false)}
       />
     </View>

@@ -2,8 +2,9 @@
 // the bar at the foot, and the way back.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackKey } from '../../platform/useBackKey';
 import { openDashboard } from '../../shell/navigation';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
@@ -17,6 +18,20 @@ export function useGoBack(): () => void {
     if (navigation.canGoBack()) navigation.goBack();
     else openDashboard(navigation);
   }, [navigation]);
+}
+
+/**
+ * Whether the session menu is shown. The back key shuts an open menu first and only then
+ * leaves the screen.
+ */
+export function useSessionMenuBackKey(goBack: () => void) {
+  const [menuShown, setMenuShown] = useState(false);
+  useBackKey(() => {
+    if (menuShown) setMenuShown(false);
+    else goBack();
+    return true;
+  });
+  return [menuShown, setMenuShown] as const;
 }
 
 export function SessionSelector({
@@ -57,6 +72,7 @@ export interface MenuEntry {
   enabled: boolean;
 }
 
+/** Choosing an entry closes the menu after `onChoose` has its value. */
 export function SessionMenu({
   visible,
   entries,
@@ -79,7 +95,10 @@ export function SessionMenu({
               accessibilityLabel={entry.label}
               accessibilityState={{ disabled: !entry.enabled }}
               disabled={!entry.enabled}
-              onPress={() => onChoose(entry.value)}
+              onPress={() => {
+                onChoose(entry.value);
+                onClose();
+              }}
               style={[styles.menuRow, !entry.enabled && styles.dim]}
             >
               <Text style={styles.menuText}>{entry.label}</Text>
