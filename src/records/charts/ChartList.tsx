@@ -1,11 +1,12 @@
 // "ChartList": the active markets, each leading to its weekly jodi and panel charts.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackKeyGoesBack } from '../../shell/backKeyVariants';
-import { requestJson } from '../../shell/request';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { LoadingScreen } from '../LoadingScreen';
+import { useLoadedList } from '../useLoadedList';
 import { activeChartMarkets, type ChartMarket } from './chartMarkets';
 
 interface RowProps {
@@ -40,29 +41,8 @@ const ChartRow = memo(function ChartRow({ market, onOpen }: RowProps) {
 
 export function ChartList() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [markets, setMarkets] = useState<ChartMarket[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { items: markets, loading } = useLoadedList('/api/market', activeChartMarkets);
   useBackKeyGoesBack();
-
-  useEffect(() => {
-    let mounted = true;
-    const getMarkets = async () => {
-      setLoading(true);
-      try {
-        const { data } = await requestJson('/api/market');
-        const kept = activeChartMarkets(data);
-        if (mounted && kept) setMarkets(kept);
-      } catch {
-        // the header stands alone
-      } finally {
-        if (mounted) setLoading(false);
-      }
-    };
-    getMarkets();
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   const handleOpen = useCallback(
     (route: 'JodiChart' | 'PanelChart', market: ChartMarket) =>
@@ -71,11 +51,7 @@ export function ChartList() {
   );
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -93,7 +69,6 @@ export function ChartList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   list: { padding: spacing.lg, gap: spacing.md },
   row: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
 // The frame both chart screens share: spinner, header, list title and the week rows.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { colors, fontSize, spacing } from '../../theme';
+import { LoadingScreen } from '../LoadingScreen';
 import type { ChartWeek } from './chartWeeks';
 import { useChartWeeks } from './useChartWeeks';
 
@@ -20,11 +21,7 @@ export function ChartScreen({ listTitle, initialWeeks, renderWeek }: ChartScreen
   const { title, loading, weeks } = useChartWeeks();
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -62,7 +59,6 @@ export const chartStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   list: { paddingBottom: spacing.xl },
   listTitle: {
     color: colors.accent,

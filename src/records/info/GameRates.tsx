@@ -1,15 +1,16 @@
 // "Game Prices": what a stake of 10 points pays in each game.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { memo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useGlobalState, balanceNumber } from '../../shell/GlobalState';
 import { useBackKeyGoesBack } from '../../shell/backKeyVariants';
-import { requestJson } from '../../shell/request';
 import { useAuth } from '../../shell/session';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { WalletBadge } from '../../shell/ui/WalletBadge';
 import { displayText, firstValue } from '../../shell/valueChains';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { LoadingScreen } from '../LoadingScreen';
+import { useLoadedList } from '../useLoadedList';
 import { rateText, readGamePrices, type GamePriceRecord } from './gameRatesRules';
 
 /**
@@ -38,35 +39,12 @@ const keyOf = (item: GamePriceRecord, index: number) => `${displayText(item.game
 
 export function GameRates() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [prices, setPrices] = useState<GamePriceRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { items: prices, loading } = useLoadedList('/api/gameprices', readGamePrices, { requireOk: true });
   const pill = usePillText();
   useBackKeyGoesBack();
 
-  useEffect(() => {
-    let mounted = true;
-    const fetchPrices = async () => {
-      try {
-        const { ok, data } = await requestJson('/api/gameprices');
-        if (mounted && ok) setPrices(readGamePrices(data));
-      } catch {
-        // no rates to show
-      } finally {
-        if (mounted) setLoading(false);
-      }
-    };
-    fetchPrices();
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -88,7 +66,6 @@ export function GameRates() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   list: { padding: spacing.lg, gap: spacing.md },
   card: {
     flexDirection: 'row',

@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   ScrollView,
@@ -14,9 +13,10 @@ import {
 } from 'react-native';
 import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard } from '../../shell/navigation';
-import { requestJson } from '../../shell/request';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { LoadingScreen } from '../LoadingScreen';
+import { useLoadedList } from '../useLoadedList';
 import { buildTimeTable, type TimeTableEntry } from './timeTableRules';
 
 const OPEN_GREEN = '#10B981';
@@ -97,37 +97,12 @@ const MarketCard = memo(function MarketCard({ entry }: { entry: TimeTableEntry }
 
 export function MarketTimeTable() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [entries, setEntries] = useState<TimeTableEntry[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { items: entries, loading } = useLoadedList('/api/market', buildTimeTable);
   const handleGoBack = () => goBackOrResetToDashboard(navigation);
   useBackKeyRuns(handleGoBack);
 
-  useEffect(() => {
-    let mounted = true;
-    const getMarkets = async () => {
-      setLoading(true);
-      try {
-        const { data } = await requestJson('/api/market');
-        const table = buildTimeTable(data);
-        if (mounted && table) setEntries(table);
-      } catch {
-        // the list stays empty
-      } finally {
-        if (mounted) setLoading(false);
-      }
-    };
-    getMarkets();
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -157,7 +132,6 @@ export function MarketTimeTable() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   infoBar: {
     flexDirection: 'row',
     alignItems: 'center',
