@@ -1,9 +1,8 @@
 // The deposit history ("Add Fund History"): the player's deposits, newest first, with kind,
 // time, status and amount.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../../platform/alert';
 import { useGlobalState } from '../../shell/GlobalState';
@@ -14,6 +13,7 @@ import { StatusChip } from '../../shell/ui/StatusChip';
 import { writeBalance } from '../../shell/ui/WalletBadge';
 import { WalletUserCard } from '../../shell/ui/WalletUserCard';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { HistoryListBody, type EmptyLook } from '../HistoryListBody';
 import {
   depositAmountText,
   depositTitle,
@@ -23,6 +23,8 @@ import {
   sortDeposits,
   type DepositRecord,
 } from './depositRecords';
+
+const EMPTY: EmptyLook = { icon: 'list-outline', iconSize: 56, iconColor: colors.border, text: 'No transactions found.' };
 
 const DepositCard = memo(function DepositCard({ record }: { record: DepositRecord }) {
   const look = getStatusStyle(record.status);
@@ -92,23 +94,11 @@ export function DepositHistory() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <WalletUserCard balanceText={balanceText} onRefresh={onRefresh} refreshing={refreshing} />
-        <Text style={styles.heading} accessibilityRole="header">
-          Transaction History
-        </Text>
-        {loading ? (
-          <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} />
-        ) : records.length === 0 ? (
-          <View style={styles.empty}>
-            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              <Ionicons name="list-outline" size={56} color={colors.border} />
-            </View>
-            <Text style={styles.emptyText}>No transactions found.</Text>
-          </View>
-        ) : (
-          records.map((record, index) => (
+        <HistoryListBody heading="Transaction History" loading={loading} isEmpty={records.length === 0} empty={EMPTY}>
+          {records.map((record, index) => (
             <DepositCard key={`${record.id ?? record.transactionid ?? ""}-${index}`} record={record} />
-          ))
-        )}
+          ))}
+        </HistoryListBody>
       </ScrollView>
     </SafeAreaView>
   );
@@ -117,16 +107,6 @@ export function DepositHistory() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { paddingBottom: spacing.xl },
-  heading: {
-    fontSize: fontSize.title,
-    fontWeight: '700',
-    color: colors.text,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.sm,
-  },
-  spinner: { marginTop: spacing.xl },
-  empty: { alignItems: 'center', gap: spacing.sm, padding: spacing.xl },
-  emptyText: { color: colors.textMuted, fontSize: fontSize.subtitle },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,7 @@
 // The player's withdrawal requests, newest first, with amount, method, status and date.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { balanceAsNumber } from '../../shell/balance';
 import { useBackKeyGoesBackOr } from '../../shell/backKeyVariants';
 import { useGlobalState } from '../../shell/GlobalState';
@@ -14,6 +13,7 @@ import { StatusChip } from '../../shell/ui/StatusChip';
 import { WalletBadge } from '../../shell/ui/WalletBadge';
 import { WalletUserCard } from '../../shell/ui/WalletUserCard';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { HistoryListBody, type EmptyLook } from '../HistoryListBody';
 import {
   fieldText,
   mapStatus,
@@ -31,6 +31,8 @@ export async function fetchWithdrawalHistory(): Promise<WithdrawalRecord[] | nul
   const records = readWithdrawals(answer.data);
   return records === null ? null : sortNewestFirst(records);
 }
+
+const EMPTY: EmptyLook = { icon: 'list', iconSize: 48, iconColor: colors.textMuted, text: 'No withdrawal history found' };
 
 export function WithdrawalStatus() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -81,23 +83,11 @@ export function WithdrawalStatus() {
         testID="withdrawal-history"
       >
         <WalletUserCard balanceText={balance} />
-        <Text style={styles.heading} accessibilityRole="header">
-          Withdrawal History
-        </Text>
-        {loading ? (
-          <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} />
-        ) : withdrawals.length === 0 ? (
-          <View style={styles.empty}>
-            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              <Ionicons name="list" size={48} color={colors.textMuted} />
-            </View>
-            <Text style={styles.emptyText}>No withdrawal history found</Text>
-          </View>
-        ) : (
-          withdrawals.map((record, index) => (
+        <HistoryListBody heading="Withdrawal History" loading={loading} isEmpty={withdrawals.length === 0} empty={EMPTY}>
+          {withdrawals.map((record, index) => (
             <WithdrawalCard key={`${index}:${fieldText(record.id)}`} record={record} />
-          ))
-        )}
+          ))}
+        </HistoryListBody>
       </ScrollView>
     </View>
   );
@@ -124,16 +114,6 @@ const WithdrawalCard = memo(function WithdrawalCard({ record }: { record: Withdr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xl },
-  heading: {
-    fontSize: fontSize.title,
-    fontWeight: '700',
-    color: colors.text,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.sm,
-  },
-  spinner: { marginTop: spacing.xl },
-  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.sm },
-  emptyText: { color: colors.textMuted, fontSize: fontSize.subtitle },
   card: {
     flexDirection: 'row',
     justifyContent: 'space-between',
