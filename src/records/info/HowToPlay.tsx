@@ -1,7 +1,7 @@
 // "HowToPlay": the backend's guidance links, newest first; a tap opens one outside the app.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
@@ -13,6 +13,7 @@ import { Hidden } from '../../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { activeLinks, isGuideLink } from './howToPlayRules';
 import { EmptyNote, FailedNote, LoadingNote, RefreshButton } from './InfoStatus';
+import { useRefreshableList } from './useRefreshableList';
 
 type TextLink = Record<string, unknown>;
 
@@ -50,55 +51,32 @@ const renderLink = ({ item }: { item: TextLink }) => <LinkCard link={item} />;
 const keyOf = (item: TextLink, index: number) =>
   item.id === undefined || item.id === null ? `at-${index}` : String(item.id);
 
+async function fetchLinks(): Promise<TextLink[]> {
+  const body = await fetchJsonOk('/api/text-links', {
+    headers: { Accept: 'application/json' },
+    jsonContentType: true,
+  });
+  return activeLinks(body);
+}
+
 export function HowToPlay() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [links, setLinks] = useState<TextLink[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const { items: links, loading, refreshing, error, load: reloadLinks, refresh: onRefresh } = useRefreshableList(
+    fetchLinks,
+    'links',
+  );
   const handleGoBack = () => goBackOrResetToDashboard(navigation);
   useBackKeyRuns(handleGoBack);
 
-  const fetchLinks = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const body = await fetchJsonOk('/api/text-links', {
-        headers: { Accept: 'application/json' },
-        jsonContentType: true,
-      });
-      if (mounted.current) setLinks(activeLinks(body));
-    } catch (failure) {
-      if (!mounted.current) return;
-      const message = failure instanceof Error && failure.message ? failure.message : 'Unknown error';
-      setError(`Failed to load links: ${message}`);
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
   useEffect(() => {
-    mounted.current = true;
-    fetchLinks();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchLinks]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    fetchLinks();
-  }, [fetchLinks]);
+    reloadLinks();
+  }, [reloadLinks]);
 
   let body: React.ReactNode = null;
   if (loading && !refreshing) {
     body = <LoadingNote text="Loading content..." />;
   } else if (!loading && error) {
-    body = <FailedNote icon="warning" message={error} onRetry={fetchLinks} />;
+    body = <FailedNote icon="warning" message={error} onRetry={reloadLinks} />;
   } else if (!loading && links.length === 0) {
     body = <EmptyNote icon="book-outline" text="No guidance links available" />;
   }

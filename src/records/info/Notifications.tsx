@@ -7,7 +7,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard } from '../../shell/navigation';
@@ -18,6 +18,7 @@ import { Hidden } from '../../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { EmptyNote, FailedNote, LoadingNote, RefreshButton } from './InfoStatus';
 import { fetchNotificationList, markNotificationsRead } from './notificationRequests';
+import { useRefreshableList } from './useRefreshableList';
 import {
   formatNotificationDate,
   notificationCategory,
@@ -61,43 +62,23 @@ const keyOf = (item: NotificationRecord, index: number) =>
     ? `at-${index}`
     : String(item.notification_id);
 
+async function fetchSignedInList(): Promise<NotificationRecord[]> {
+  return fetchNotificationList(await readStoredTokenOrNull());
+}
+
 export function Notifications() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = useRoute().params as { onSeen?: () => void } | undefined;
-  const [items, setItems] = useState<NotificationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const {
+    items,
+    loading,
+    refreshing,
+    error,
+    load: loadNotifications,
+    refresh: onRefresh,
+  } = useRefreshableList(fetchSignedInList, 'notifications');
   const handleGoBack = () => goBackOrResetToDashboard(navigation);
   useBackKeyRuns(handleGoBack);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadNotifications = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const token = await readStoredTokenOrNull();
-      const list = await fetchNotificationList(token);
-      if (mounted.current) setItems(list);
-    } catch (failure) {
-      if (!mounted.current) return;
-      const message = failure instanceof Error && failure.message ? failure.message : 'Unknown error';
-      setError(`Failed to load notifications: ${message}`);
-      setItems([]);
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
 
   useEffect(() => {
     params?.onSeen?.();
@@ -113,11 +94,6 @@ export function Notifications() {
     };
     openingSequence();
   }, [params, loadNotifications]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadNotifications();
-  }, [loadNotifications]);
 
   let body: React.ReactNode = null;
   if (loading && !refreshing) {
