@@ -1,7 +1,9 @@
 // What the payment pages show over the web view while a page loads, and in place of it
 // when the address cannot be shown.
-import React from 'react';
+import type { ReactNode } from 'react';
+import React, { forwardRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { EmbeddedWebView, type EmbeddedWebViewHandle, type EmbeddedWebViewProps } from '../../platform/webView';
 import { colors, fontSize, spacing } from '../../theme';
 
 export function LoadingCover({ lines = [], translucent = false }: { lines?: string[]; translucent?: boolean }) {
@@ -28,7 +30,31 @@ export function InvalidAddress() {
   );
 }
 
+/** The web view under its cover, which shows from the start of each load to its end or failure. */
+export const CoveredWebView = forwardRef<
+  EmbeddedWebViewHandle,
+  Omit<EmbeddedWebViewProps, 'onLoadStart' | 'onLoadEnd'> & { cover: ReactNode }
+>(function CoveredWebView({ cover, onError, ...props }, ref) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={styles.page}>
+      <EmbeddedWebView
+        ref={ref}
+        {...props}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onError={() => {
+          setLoading(false);
+          onError?.();
+        }}
+      />
+      {loading ? cover : null}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   line: { fontSize: fontSize.body, color: colors.text },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },

@@ -2,24 +2,22 @@
 // the app's own return scheme lead back to the deposit screen, payment-app links go to the
 // phone.
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { backendDomain } from '../../config';
 import { openLink } from '../../platform/links';
-import { EmbeddedWebView, type WebViewSource } from '../../platform/webView';
 import { useBackKeyConfirms } from '../../shell/backKeyVariants';
 import type { SignedInParamList } from '../../shell/routeTypes';
 import { colors } from '../../theme';
-import { InvalidAddress, LoadingCover } from './PageCover';
-import { buildFormPage, isWebAddress, onShouldStartLoadWithRequest } from './paymentPageRules';
+import { CoveredWebView, InvalidAddress, LoadingCover } from './PageCover';
+import { isWebAddress, onShouldStartLoadWithRequest, pageSource } from './paymentPageRules';
 
 export function PaymentPageScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<SignedInParamList, 'WebViewScreen'>>();
   const url = params?.url || params?.uri || '';
   const formData = params?.formData;
-  const [loading, setLoading] = useState(true);
 
   const navigateToAccount = useCallback(() => {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Account' }] }));
@@ -39,13 +37,7 @@ export function PaymentPageScreen() {
     [navigateToAccount],
   );
 
-  const source = useMemo<WebViewSource>(
-    () =>
-      formData && Object.keys(formData).length > 0
-        ? { html: buildFormPage(url, formData), baseUrl: url }
-        : { uri: url },
-    [url, formData],
-  );
+  const source = useMemo(() => pageSource(url, formData), [url, formData]);
 
   if (!isWebAddress(url)) {
     return (
@@ -56,23 +48,17 @@ export function PaymentPageScreen() {
   }
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.page}>
-        <EmbeddedWebView
-          source={source}
-          onShouldStartLoad={intercept}
-          // Where the page's navigation lands counts as well; only the actions matter there.
-          onNavigated={(address) => void intercept(address)}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-          onError={() => setLoading(false)}
-        />
-        {loading ? <LoadingCover translucent /> : null}
-      </View>
+      <CoveredWebView
+        source={source}
+        onShouldStartLoad={intercept}
+        // Where the page's navigation lands counts as well; only the actions matter there.
+        onNavigated={(address) => void intercept(address)}
+        cover={<LoadingCover translucent />}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  page: { flex: 1 },
 });

@@ -2,17 +2,17 @@
 // to the phone and, once the gateway sends the player back (or the player gives up), marks
 // the payment for verification and returns to the deposit screen, which verifies it.
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
-import { EmbeddedWebView, type EmbeddedWebViewHandle, type WebViewSource } from '../../platform/webView';
+import type { EmbeddedWebViewHandle } from '../../platform/webView';
 import { useBackKeyConfirms } from '../../shell/backKeyVariants';
 import type { SignedInParamList } from '../../shell/routeTypes';
 import { colors } from '../../theme';
-import { InvalidAddress, LoadingCover } from './PageCover';
-import { buildFormPage, checkUrl, isWebAddress, userAgentFor } from './paymentPageRules';
+import { CoveredWebView, InvalidAddress, LoadingCover } from './PageCover';
+import { checkUrl, isWebAddress, pageSource, userAgentFor } from './paymentPageRules';
 import { markPendingForCheck } from './pendingPayment';
 
 async function openIntent(target: string, original: string): Promise<void> {
@@ -34,7 +34,6 @@ export function PaymentWebView() {
   const formData = params?.formData;
   const view = useRef<EmbeddedWebViewHandle>(null);
   const left = useRef(false);
-  const [loading, setLoading] = useState(true);
 
   const handleSuccessAndExit = useCallback(async () => {
     // Several return addresses, or one and a confirmed back key, must leave only once.
@@ -71,13 +70,7 @@ export function PaymentWebView() {
     [handleSuccessAndExit],
   );
 
-  const source = useMemo<WebViewSource>(
-    () =>
-      formData && Object.keys(formData).length > 0
-        ? { html: buildFormPage(url, formData, 'f'), baseUrl: url }
-        : { uri: url },
-    [url, formData],
-  );
+  const source = useMemo(() => pageSource(url, formData, 'f'), [url, formData]);
 
   if (!isWebAddress(url)) {
     return (
@@ -88,28 +81,22 @@ export function PaymentWebView() {
   }
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.page}>
-        <EmbeddedWebView
-          ref={view}
-          source={source}
-          onShouldStartLoad={handleShouldStartLoad}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-          onError={() => setLoading(false)}
-          phone={{
-            userAgent: userAgentFor(Platform.OS),
-            anyOrigin: true,
-            newWindowsInPlace: true,
-            inlineMedia: true,
-          }}
-        />
-        {loading ? <LoadingCover lines={['Securely Connecting...']} /> : null}
-      </View>
+      <CoveredWebView
+        ref={view}
+        source={source}
+        onShouldStartLoad={handleShouldStartLoad}
+        phone={{
+          userAgent: userAgentFor(Platform.OS),
+          anyOrigin: true,
+          newWindowsInPlace: true,
+          inlineMedia: true,
+        }}
+        cover={<LoadingCover lines={['Securely Connecting...']} />}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  page: { flex: 1 },
 });

@@ -7,11 +7,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
-import { EmbeddedWebView } from '../../platform/webView';
 import type { SignedInParamList } from '../../shell/routeTypes';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { colors } from '../../theme';
-import { InvalidAddress, LoadingCover } from './PageCover';
+import { CoveredWebView, InvalidAddress, LoadingCover } from './PageCover';
 import { handleNavigation, isWebAddress } from './paymentPageRules';
 
 export function PhonePeWebView() {
@@ -20,11 +19,10 @@ export function PhonePeWebView() {
   const url = params?.url || '';
   const returned = useRef(false);
   const [viewKey, setViewKey] = useState(0);
-  const [loading, setLoading] = useState(true);
 
   const handleReload = useCallback(() => {
     returned.current = false;
-    setLoading(true);
+    // A new view is a new load: its cover shows again from the start.
     setViewKey((key) => key + 1);
   }, []);
 
@@ -59,23 +57,14 @@ export function PhonePeWebView() {
         }
       />
       {isWebAddress(url) ? (
-        <View style={styles.page}>
-          <EmbeddedWebView
-            key={viewKey}
-            source={{ uri: url }}
-            onShouldStartLoad={intercept}
-            onLoadStart={() => setLoading(true)}
-            onLoadEnd={() => setLoading(false)}
-            onError={() => {
-              setLoading(false);
-              showAlert('Error', 'Could not load payment page. Please try again.');
-            }}
-            phone={{ anyOrigin: true, mixedContentAlways: true, noCache: true, sharedCookies: true }}
-          />
-          {loading ? (
-            <LoadingCover lines={['Connecting to PhonePe...', 'Please do not press back or refresh']} />
-          ) : null}
-        </View>
+        <CoveredWebView
+          key={viewKey}
+          source={{ uri: url }}
+          onShouldStartLoad={intercept}
+          onError={() => showAlert('Error', 'Could not load payment page. Please try again.')}
+          phone={{ anyOrigin: true, mixedContentAlways: true, noCache: true, sharedCookies: true }}
+          cover={<LoadingCover lines={['Connecting to PhonePe...', 'Please do not press back or refresh']} />}
+        />
       ) : (
         <InvalidAddress />
       )}
@@ -85,5 +74,4 @@ export function PhonePeWebView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  page: { flex: 1 },
 });

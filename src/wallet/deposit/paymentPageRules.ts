@@ -1,5 +1,6 @@
 // What the payment pages do with each address their web view is about to load, and the form
 // page that posts the gateway's checkout form.
+import type { WebViewSource } from '../../platform/webView';
 
 export const ANDROID_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; SM-S901B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/112.0.0.0 Mobile Safari/537.36';
@@ -37,6 +38,13 @@ function asText(value: unknown): string {
  * in the record's key order. With `formId` the form carries it and the page submits that
  * form; without, the page submits its first form.
  */
+/** The page to show: the address itself, or a page that posts the form to it when there is one. */
+export function pageSource(url: string, formData: Record<string, unknown> | undefined, formId?: string): WebViewSource {
+  return formData && Object.keys(formData).length > 0
+    ? { html: buildFormPage(url, formData, formId), baseUrl: url }
+    : { uri: url };
+}
+
 export function buildFormPage(action: string, formData: Record<string, unknown>, formId?: string): string {
   const fields = Object.entries(formData)
     .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(asText(value))}">`)
