@@ -1,14 +1,14 @@
 // Runs the browser flows: builds the web app against a stand-in backend on a free loopback
 // port, serves it, runs every flow in e2e/flows with Debian's chromium, and stops all it
 // started, also when a flow fails or the run is interrupted.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
 import { buildServer } from '../backend/server';
 import { buildStandinGateway } from '../backend/standinGateway';
 import { findChromium } from './chromium';
+import { exportWebBuild, freePort, stopOnSignal } from './harness';
 import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..');
@@ -16,18 +16,6 @@ const root = join(__dirname, '..');
 // address is baked into the bundle, and runs side by side must not share either.
 const workDir = mkdtempSync(join(tmpdir(), 'zorvik-e2e-'));
 const buildDir = process.env.E2E_BUILD_DIR || join(workDir, 'build');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function main(): Promise<number> {
   const chromium = findChromium();
@@ -40,25 +28,13 @@ async function main(): Promise<number> {
 
   if (process.env.E2E_SKIP_BUILD !== '1') {
     console.log(`building the web app against ${apiUrl} ...`);
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', buildDir],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_API_BASE_URL: apiUrl,
-          EXPO_PUBLIC_STANDIN_GATEWAY_URL: gatewayUrl,
-          // Page hooks that only the browser flows may use (opening a route no screen opens).
-          EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1',
-          METRO_CACHE_DIR: join(workDir, 'metro-cache'),
-        },
-      },
-    );
-    if (build.status !== 0) {
+    const built = exportWebBuild(buildDir, join(workDir, 'metro-cache'), {
+      EXPO_PUBLIC_API_BASE_URL: apiUrl,
+      EXPO_PUBLIC_STANDIN_GATEWAY_URL: gatewayUrl,
+      // Page hooks that only the browser flows may use (opening a route no screen opens).
+      EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1',
+    });
+    if (!built) {
       console.error('the web build failed');
       rmSync(workDir, { recursive: true, force: true });
       return 1;
@@ -77,11 +53,7 @@ async function main(): Promise<number> {
     await gateway.close();
     rmSync(workDir, { recursive: true, force: true });
   };
-  const onSignal = () => {
-    stop().finally(() => process.exit(130));
-  };
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
+  stopOnSignal(stop);
 
   try {
     const only = process.argv.slice(2);

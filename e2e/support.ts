@@ -2,17 +2,15 @@ import assert from 'node:assert/strict';
 // What the browser flows share: the browser, a fresh page per flow, and the backend's
 // test controls.
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findChromium } from './chromium';
+import { launchChromium } from './harness';
+import { demo, storedSession, TIME_ZONE } from './steps';
+
+export { demo, playMarket, TIME_ZONE } from './steps';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
-export const TIME_ZONE = 'Asia/Kolkata';
-
-export const demo = {
-  mobile: process.env.DEMO_MOBILE || '9876543210',
-  password: process.env.DEMO_PASSWORD || 'demo1234',
-};
 
 async function call(method: string, path: string, body?: unknown) {
   const response = await fetch(`${apiUrl}${path}`, {
@@ -71,18 +69,7 @@ let context: BrowserContext | undefined;
 /** Starts the browser for a flow file and gives each test a fresh backend. */
 export function useBrowser(): void {
   before(async () => {
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
+    browser = await launchChromium(process.env.CHROMIUM_PATH || findChromium());
   });
   beforeEach(async () => {
     await context?.close();
@@ -133,17 +120,33 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
   return page;
 }
 
-/** The stored session of a signed-in demo player. */
 /** Today's afternoon in India: a moment at which the seeded day has markets both open and over. */
 export function indianAfternoon(): Date {
-  const day = new Date(Date.now() + 19_800_000).toISOString().slice(0, 10);
-  return new Date(`${day}T14:10:00+05:30`);
+  return new Date(`${indianToday()}T14:10:00+05:30`);
 }
 
-export async function signedInStorage(): Promise<Record<string, string>> {
-  const { token, user } = await backend.signIn();
-  return { authToken: token, user: JSON.stringify(user), userEmail: String(user.email) };
+/** Today's date in India as YYYY-MM-DD. */
+export function indianToday(): string {
+  return new Date(Date.now() + 19_800_000).toISOString().slice(0, 10);
 }
+
+/** The stored session of a signed-in demo player. */
+export async function signedInStorage(): Promise<Record<string, string>> {
+  return storedSession(await backend.signIn());
+}
+
+/** The bets a bet screen lists, read from the labels of their `action` buttons ("Remove 12"). */
+export async function listedBets(page: Page, action: 'Remove' | 'Delete'): Promise<string[]> {
+  const labels = await page
+    .getByRole('button', { name: new RegExp(`^${action} `) })
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.slice(`${action} `.length));
+}
+
+/** The seeded demo player's points on the backend. */
+export const demoBalance = async (): Promise<number> =>
+  (await backend.state()).players.find((p: { phoneNumber: string }) => p.phoneNumber === '9876543210')
+    .points as number;
 
 export async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__openedLinks as string[]);

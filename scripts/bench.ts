@@ -4,55 +4,26 @@
 // stand-in backend (test mode) on free loopback ports and drives Debian's chromium headless.
 // Run with `npm run bench`; BENCH_BUILD_DIR with BENCH_SKIP_BUILD=1 reuses an export that was
 // built against BENCH_API_PORT.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildServer } from '../backend/server';
 import { findChromium } from '../e2e/chromium';
+import { exportWebBuild, freePort, launchChromium, stopOnSignal } from '../e2e/harness';
 import { serveStatic } from '../e2e/staticServer';
+import { demo, playMarket, storedSession, TIME_ZONE } from '../e2e/steps';
 
-const root = join(__dirname, '..');
 const workDir = mkdtempSync(join(tmpdir(), 'zorvik-bench-'));
 const buildDir = process.env.BENCH_BUILD_DIR || join(workDir, 'build');
-const TIME_ZONE = 'Asia/Kolkata';
 const IDLE_MS = 30_000;
 const LISTED_BETS = 100;
 const MANY_MARKETS = 5000;
-const demo = {
-  mobile: process.env.DEMO_MOBILE || '9876543210',
-  password: process.env.DEMO_PASSWORD || 'demo1234',
-};
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 function build(apiUrl: string): void {
   console.log(`building the web export against ${apiUrl} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
-      METRO_CACHE_DIR: join(workDir, 'metro-cache'),
-    },
-  });
-  if (result.status !== 0) throw new Error('the web build failed');
+  const built = exportWebBuild(buildDir, join(workDir, 'metro-cache'), { EXPO_PUBLIC_API_BASE_URL: apiUrl });
+  if (!built) throw new Error('the web build failed');
 }
 
 function jsFiles(dir: string): string[] {
@@ -161,11 +132,9 @@ async function call(apiUrl: string, method: string, path: string, body?: unknown
 }
 
 async function signedInStorage(apiUrl: string): Promise<Record<string, string>> {
-  const { token, user } = await call(apiUrl, 'POST', '/auth/login', {
-    phoneNumber: demo.mobile,
-    password: demo.password,
-  });
-  return { authToken: token, user: JSON.stringify(user), userEmail: String(user.email) };
+  return storedSession(
+    await call(apiUrl, 'POST', '/auth/login', { phoneNumber: demo.mobile, password: demo.password }),
+  );
 }
 
 async function openPage(bench: Bench, storage?: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
@@ -252,12 +221,7 @@ async function measureKeystroke(bench: Bench) {
   const { context, page } = await openPage(bench, await signedInStorage(bench.apiUrl));
   await marketListShownAt(page);
   // KALYAN MORNING is seeded as running for three more hours whenever the bench runs.
-  const card = page
-    .locator('div')
-    .filter({ hasText: 'KALYAN MORNING' })
-    .filter({ has: page.getByRole('button', { name: 'PLAY NOW' }) })
-    .last();
-  await card.getByRole('button', { name: 'PLAY NOW' }).click();
+  await playMarket(page, 'KALYAN MORNING');
   await page.getByRole('button', { name: 'Single Digit' }).click();
   await page.getByText('Game Session').waitFor();
   await page.getByPlaceholder('Enter Points').waitFor();
@@ -341,29 +305,14 @@ async function main(): Promise<void> {
   const { app: backend } = buildServer({ testMode: true });
   await backend.listen({ port: apiPort, host: '127.0.0.1' });
   const web = await serveStatic(buildDir, appPort);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium(chromiumPath);
   const stop = async () => {
     await browser.close().catch(() => {});
     web.close();
     await backend.close();
     if (!process.env.BENCH_BUILD_DIR) rmSync(workDir, { recursive: true, force: true });
   };
-  const onSignal = () => {
-    stop().finally(() => process.exit(130));
-  };
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
+  stopOnSignal(stop);
 
   try {
     const bench: Bench = { browser, appUrl, apiUrl };

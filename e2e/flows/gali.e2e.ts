@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, indianAfternoon, openApp, signedInStorage, useBrowser, assertAccessible } from '../support';
+import { assertAccessible, backend, demoBalance, indianAfternoon, listedBets, openApp, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
@@ -28,16 +28,7 @@ async function cardOrder(page: Page): Promise<string[]> {
   return labels;
 }
 
-async function listed(page: Page): Promise<string[]> {
-  const labels = await page.getByRole('button', { name: /^Remove / }).evaluateAll((buttons) =>
-    buttons.map((b) => b.getAttribute('aria-label') ?? ''),
-  );
-  return labels.map((label) => label.slice('Remove '.length));
-}
-
-const balanceOf = async () =>
-  (await backend.state()).players.find((p: { phoneNumber: string }) => p.phoneNumber === '9876543210')
-    .points as number;
+const listed = (page: Page) => listedBets(page, 'Remove');
 
 test('a player plays two jodis on a gali market, meets a refusal, then finds both bids pending', async () => {
   const page = await openJackpot();
@@ -96,7 +87,7 @@ test('a player plays two jodis on a gali market, meets a refusal, then finds bot
     ],
   );
   assert.equal(sent[sent.length - 1].body.game_id, 1);
-  assert.equal(await balanceOf(), 4970);
+  assert.equal(await demoBalance(), 4970);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByLabel('Wallet balance 4970', { exact: true }).waitFor();
@@ -129,5 +120,5 @@ test('Group Jodi from the gali menu places its eight jodis under the market name
     bets.map((b: Record<string, unknown>) => [b.firstNumber, b.gameId, b.betType, b.marketName]).sort(),
     ['12', '17', '21', '26', '62', '67', '71', '76'].map((jodi) => [jodi, 'Group Jodi', 'Jodi', 'DESAWAR']),
   );
-  assert.equal(await balanceOf(), 4920);
+  assert.equal(await demoBalance(), 4920);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, openApp, signedInStorage, useBrowser } from '../support';
+import { backend, demoBalance, listedBets, openApp, playMarket, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
@@ -9,12 +9,7 @@ useBrowser();
 // running whenever the flow runs; a single digit then takes "Close" bets.
 async function openSingleDigit(): Promise<Page> {
   const page = await openApp({ storage: await signedInStorage() });
-  const card = page
-    .locator('div')
-    .filter({ hasText: 'KALYAN MORNING' })
-    .filter({ has: page.getByRole('button', { name: 'PLAY NOW' }) })
-    .last();
-  await card.getByRole('button', { name: 'PLAY NOW' }).click();
+  await playMarket(page, 'KALYAN MORNING');
   await page.getByRole('button', { name: 'Single Digit' }).click();
   await page.getByText('Game Session').waitFor();
   return page;
@@ -26,16 +21,7 @@ async function addBet(page: Page, digit: string, points: string) {
   await page.getByRole('button', { name: 'ADD BET' }).click();
 }
 
-async function listed(page: Page): Promise<string[]> {
-  const labels = await page.getByRole('button', { name: /^Delete / }).evaluateAll((buttons) =>
-    buttons.map((b) => b.getAttribute('aria-label') ?? ''),
-  );
-  return labels.map((label) => label.slice('Delete '.length));
-}
-
-const balanceOf = async () =>
-  (await backend.state()).players.find((p: { phoneNumber: string }) => p.phoneNumber === '9876543210')
-    .points as number;
+const listed = (page: Page) => listedBets(page, 'Delete');
 
 test('three single digits go through, the wallet drops and the backend holds the bets', async () => {
   const page = await openSingleDigit();
@@ -62,7 +48,7 @@ test('three single digits go through, the wallet drops and the backend holds the
       ['7', 30, 'Close', 'Single Digit', 'KALYAN MORNING'],
     ],
   );
-  assert.equal(await balanceOf(), 4940);
+  assert.equal(await demoBalance(), 4940);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByLabel('Wallet balance').getByText('4940').filter({ visible: true }).waitFor();
@@ -89,7 +75,7 @@ test('a bet the backend refuses stays listed and its points stay in the wallet',
 
   const { bets } = await backend.state();
   assert.deepEqual(bets.map((b: { firstNumber: string }) => b.firstNumber).sort(), ['3', '7']);
-  assert.equal(await balanceOf(), 4960);
+  assert.equal(await demoBalance(), 4960);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByLabel('Wallet balance').getByText('4960').filter({ visible: true }).waitFor();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, openApp, signedInStorage, useBrowser } from '../support';
+import { backend, demoBalance, listedBets, openApp, playMarket, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
@@ -10,26 +10,12 @@ useBrowser();
 // so its pana games take "Close" bets.
 async function openGame(marketName: string, tile: string): Promise<Page> {
   const page = await openApp({ storage: await signedInStorage() });
-  const card = page
-    .locator('div')
-    .filter({ hasText: marketName })
-    .filter({ has: page.getByRole('button', { name: 'PLAY NOW' }) })
-    .last();
-  await card.getByRole('button', { name: 'PLAY NOW' }).click();
+  await playMarket(page, marketName);
   await page.getByRole('button', { name: tile, exact: true }).click();
   return page;
 }
 
-async function listed(page: Page): Promise<string[]> {
-  const labels = await page.getByRole('button', { name: /^Remove / }).evaluateAll((buttons) =>
-    buttons.map((b) => b.getAttribute('aria-label') ?? ''),
-  );
-  return labels.map((label) => label.slice('Remove '.length));
-}
-
-const balanceOf = async () =>
-  (await backend.state()).players.find((p: { phoneNumber: string }) => p.phoneNumber === '9876543210')
-    .points as number;
+const listed = (page: Page) => listedBets(page, 'Remove');
 
 test('a group jodi places its eight jodi bets', async () => {
   const page = await openGame('MILAN DAY', 'Group Jodi');
@@ -50,7 +36,7 @@ test('a group jodi places its eight jodi bets', async () => {
     bets.map((b: Record<string, unknown>) => [b.firstNumber, b.points, b.gameId, b.betType, b.marketName]).sort(),
     ['12', '17', '21', '26', '62', '67', '71', '76'].map((jodi) => [jodi, 10, 'Group Jodi', 'Jodi', 'MILAN DAY']),
   );
-  assert.equal(await balanceOf(), 4920);
+  assert.equal(await demoBalance(), 4920);
   await page.getByText('₹4920').waitFor();
 });
 
@@ -84,5 +70,5 @@ test('a family pana of 123 places eight Close bets; a refused one stays listed',
     bets.map((b: Record<string, unknown>) => [b.firstNumber, b.gameId, b.betType, b.marketName]).sort(),
     ['123', '128', '137', '178', '236', '268', '367', '678'].map((pana) => [pana, 'Family Pana', 'Close', 'KALYAN MORNING']),
   );
-  assert.equal(await balanceOf(), 4840);
+  assert.equal(await demoBalance(), 4840);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, openApp, signedInStorage, useBrowser } from '../support';
+import { backend, listedBets, openApp, playMarket, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
@@ -9,22 +9,12 @@ useBrowser();
 // running whenever the flow runs and its pana games take "Close" bets.
 async function openGame(game: string): Promise<Page> {
   const page = await openApp({ storage: await signedInStorage() });
-  const card = page
-    .locator('div')
-    .filter({ hasText: 'KALYAN MORNING' })
-    .filter({ has: page.getByRole('button', { name: 'PLAY NOW' }) })
-    .last();
-  await card.getByRole('button', { name: 'PLAY NOW' }).click();
+  await playMarket(page, 'KALYAN MORNING');
   await page.getByRole('button', { name: game, exact: true }).click();
   return page;
 }
 
-async function listed(page: Page): Promise<string[]> {
-  const labels = await page.getByRole('button', { name: /^Delete / }).evaluateAll((buttons) =>
-    buttons.map((b) => b.getAttribute('aria-label') ?? ''),
-  );
-  return labels.map((label) => label.slice('Delete '.length));
-}
+const listed = (page: Page) => listedBets(page, 'Delete');
 
 test('SP DP TP: digit 5 with SP lists the twelve single panas of ank 5, and submitting lowers the wallet', async () => {
   const page = await openGame('SP DP TP');

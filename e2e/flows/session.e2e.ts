@@ -1,28 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, backend, demo, openApp, signedInStorage, useBrowser } from '../support';
+import { apiUrl, assertAccessible, backend, demo, openApp, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
 const SECOND = { fullName: 'Second Player', phoneNumber: '9123400002', password: 'second12' };
-
-/** No critical or serious finding on the screen shown; colours stay as the app gives them. */
-async function assertAccessible(page: Page, screenName: string) {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core') });
-  }
-  const findings: string[] = await page.evaluate(async () => {
-    const result = await (window as any).axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: false } },
-    });
-    return result.violations
-      .filter((v: { impact?: string }) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v: { id: string; nodes: { target: string[] }[] }) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  assert.deepEqual(findings, [], `accessibility findings on ${screenName}`);
-}
 
 async function reachLogin(page: Page) {
   await page.getByText('SIGN IN', { exact: true }).waitFor();

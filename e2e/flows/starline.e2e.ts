@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, openApp, signedInStorage, useBrowser, assertAccessible } from '../support';
+import { assertAccessible, backend, demoBalance, indianAfternoon, indianToday, openApp, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
@@ -17,13 +17,9 @@ async function addBet(page: Page, game: string, number: string, points: string) 
   await page.getByRole('button', { name: 'ADD BET' }).click();
 }
 
-const balanceOf = async () =>
-  (await backend.state()).players.find((p: { phoneNumber: string }) => p.phoneNumber === '9876543210')
-    .points as number;
-
 test('a player picks a running slot, places two Single Pana bets and finds them in the history', async () => {
   // The afternoon of today in India on both clocks, so slots run whatever the hour of the run.
-  const afternoon = new Date(`${indianToday()}T14:10:00+05:30`);
+  const afternoon = indianAfternoon();
   await backend.pinStarlineClock(afternoon);
   const page = await openApp({ storage: await signedInStorage(), clockAt: afternoon });
   await openStarline(page);
@@ -51,7 +47,7 @@ test('a player picks a running slot, places two Single Pana bets and finds them 
   await page.getByText('Bets placed successfully!').waitFor();
   await page.getByText('Wallet: ₹4970').waitFor();
   await page.getByLabel('Bids 0').waitFor();
-  assert.equal(await balanceOf(), 4970);
+  assert.equal(await demoBalance(), 4970);
   const [sent] = await backend.requests('/api/starline/submit-bet', 'POST');
   assert.deepEqual(
     sent.body.bets.map((b: { number: string; points: number; game: string }) => [b.number, b.points, b.game]),
@@ -77,11 +73,6 @@ test('a player picks a running slot, places two Single Pana bets and finds them 
   await page.getByRole('button', { name: 'Delete 123 for 10' }).waitFor();
   await page.getByText('Wallet: ₹4970').waitFor();
 });
-
-/** Today's date in India as YYYY-MM-DD. */
-function indianToday(): string {
-  return new Date(Date.now() + 19_800_000).toISOString().slice(0, 10);
-}
 
 test('left open past midnight, a slot shows its result once the clock reaches 00:20', async () => {
   const day = indianToday();
