@@ -32,6 +32,8 @@ export interface LoggedRequest {
 
 export const backend = {
   reset: () => call('POST', '/__test/reset'),
+  /** Posts `body` as JSON to `path`; the answer's status and JSON. */
+  post: (path: string, body: unknown) => call('POST', path, body),
   /** Sets the answer of an endpoint: a status with a JSON `body` or a `raw` text, a delay. */
   override: (o: {
     method: string;

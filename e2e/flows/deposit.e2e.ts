@@ -8,11 +8,7 @@ useBrowser();
 const CREDITED = '✅ Payment successful! Wallet updated.';
 
 async function useGateway(gateway: string, hold = false) {
-  const response = await fetch(`${apiUrl}/__test/deposits`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ gateway, hold }),
-  });
+  const response = await backend.post('/__test/deposits', { gateway, hold });
   assert.equal(response.status, 200);
 }
 

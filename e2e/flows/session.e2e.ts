@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, assertAccessible, backend, demo, openApp, signedInStorage, useBrowser } from '../support';
+import { assertAccessible, backend, demo, openApp, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
@@ -34,11 +34,7 @@ async function openSingleDigit(page: Page) {
 }
 
 test('a bet still held by the backend at sign-out shows nothing to the next player', async () => {
-  const signup = await fetch(`${apiUrl}/auth/signup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SECOND),
-  });
+  const signup = await backend.post('/auth/signup', SECOND);
   assert.equal(signup.status < 300, true);
 
   const page = await openApp();

@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, openApp, openedLinks, signedInStorage, useBrowser } from '../support';
+import { backend, openApp, openedLinks, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
 /** Sets what /api/app-version and /api/contactinfo answer until the next reset. */
 async function setContent(content: { appVersion?: unknown; contactinfo?: unknown }) {
-  const response = await fetch(`${apiUrl}/__test/config`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(content),
-  });
+  const response = await backend.post('/__test/config', content);
   assert.equal(response.status, 200);
 }
 

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, backend, openApp, signedInStorage, useBrowser, assertAccessible } from '../support';
+import { backend, openApp, signedInStorage, useBrowser, assertAccessible } from '../support';
 
 useBrowser();
 
 
 /** Forces the withdrawal window open or closed and sets its times until the next reset. */
 async function setWindow(settings: { window: 'open' | 'closed'; openTime?: string; closeTime?: string }) {
-  const response = await fetch(`${apiUrl}/__test/withdrawals`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(settings),
-  });
+  const response = await backend.post('/__test/withdrawals', settings);
   assert.equal(response.status, 200);
 }
 
