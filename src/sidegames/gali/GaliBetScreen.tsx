@@ -8,7 +8,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -27,6 +27,7 @@ import type { RootStackParamList } from '../../shell/routeTypes';
 import { captureSession, useAuth } from '../../shell/session';
 import { DigitsInput, inputStyle } from '../../shell/ui/DigitsInput';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { useMountedRef } from '../../shell/useMountedRef';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import {
   checkGaliBet,
@@ -53,14 +54,7 @@ export function GaliBetScreen() {
   const [sending, setSending] = useState(false);
   // The state flag redraws the button; the ref stops a second press before that redraw lands.
   const sendingRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const total = bets.reduce((sum, bet) => sum + bet.points, 0);
 

@@ -7,7 +7,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -28,6 +28,7 @@ import { StorageKeys } from '../../shell/storageKeys';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { StatusChip } from '../../shell/ui/StatusChip';
 import { WalletBadge } from '../../shell/ui/WalletBadge';
+import { useMountedRef } from '../../shell/useMountedRef';
 import { displayText } from '../../shell/valueChains';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import {
@@ -69,14 +70,7 @@ export function GaliBidHistory() {
   const [bids, setBids] = useState<GaliBidRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useBackKeyGoesBack();
 
@@ -106,7 +100,7 @@ export function GaliBidHistory() {
         }
       }
     },
-    [logout],
+    [logout, mounted],
   );
 
   useFocusEffect(

@@ -8,7 +8,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,6 +24,7 @@ import { readStoredTokenOrNull, requestJson } from '../../shell/request';
 import { captureSession } from '../../shell/session';
 import type { GaliMarket } from '../../shell/types';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { useMountedRef } from '../../shell/useMountedRef';
 import { displayText } from '../../shell/valueChains';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import {
@@ -41,14 +42,7 @@ export function GaliMarketList() {
   const [rates, setRates] = useState<GaliRates | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const fetchData = useCallback(async () => {
     setLoading(true);
@@ -73,7 +67,7 @@ export function GaliMarketList() {
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [mounted]);
 
   const fetchWalletBalance = useCallback(async () => {
     const token = await readStoredTokenOrNull();

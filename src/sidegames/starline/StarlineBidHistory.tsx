@@ -7,7 +7,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBackKeyGoesBack } from '../../shell/backKeyVariants';
@@ -19,6 +19,7 @@ import { EmptyStateImage } from '../../shell/ui/EmptyStateImage';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { StatusChip } from '../../shell/ui/StatusChip';
 import { WalletBadge } from '../../shell/ui/WalletBadge';
+import { useMountedRef } from '../../shell/useMountedRef';
 import { displayText } from '../../shell/valueChains';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import {
@@ -55,15 +56,8 @@ export function StarlineBidHistory() {
   const [entries, setEntries] = useState<StarlineHistoryEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useBackKeyGoesBack();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const fetchBids = useCallback(async () => {
     setLoading(true);
@@ -92,7 +86,7 @@ export function StarlineBidHistory() {
         setRefreshing(false);
       }
     }
-  }, [logout]);
+  }, [logout, mounted]);
 
   // Loaded when the screen is made and again at every focus, the first included.
   useEffect(() => {

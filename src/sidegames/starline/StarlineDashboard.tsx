@@ -8,7 +8,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -26,6 +26,7 @@ import { readStoredTokenOrNull, requestJson } from '../../shell/request';
 import type { StarlineSlot } from '../../shell/types';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { WalletBadge } from '../../shell/ui/WalletBadge';
+import { useMountedRef } from '../../shell/useMountedRef';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { msUntilReset } from '../resultReveal';
 import { buildSlots, DEFAULT_RATE_ITEMS, ratesFromAnswer, sameSlots, type RateItem } from './starlineSlots';
@@ -54,14 +55,7 @@ export function StarlineDashboard() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const fetchWalletBalance = useCallback(async () => {
     const token = await readStoredTokenOrNull();
@@ -76,7 +70,7 @@ export function StarlineDashboard() {
     } catch {
       // the pills keep their texts
     }
-  }, []);
+  }, [mounted]);
 
   const fetchStarlineData = useCallback(async () => {
     setLoading(true);
@@ -98,7 +92,7 @@ export function StarlineDashboard() {
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [mounted]);
 
   const clearResetTimer = useCallback(() => {
     if (resetTimer.current) clearTimeout(resetTimer.current);
