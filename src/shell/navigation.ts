@@ -23,6 +23,12 @@ export function openDashboard(navigation: NavigationProp<ParamListBase>): void {
   navigation.navigate('HomeDrawer', { screen: 'Dashboard' }, { pop: true });
 }
 
+/** Goes back one screen, or to the dashboard when nothing lies behind. */
+export function goBackOrDashboard(navigation: NavigationProp<ParamListBase>): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else openDashboard(navigation);
+}
+
 /** Goes back one screen, or opens `fallback` when nothing lies behind. */
 export function goBackOr(navigation: NavigationProp<ParamListBase>, fallback: string): void {
   if (navigation.canGoBack()) navigation.goBack();

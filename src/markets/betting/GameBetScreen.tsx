@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../../platform/alert';
 import { useBackKey } from '../../platform/useBackKey';
 import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
-import { openDashboard } from '../../shell/navigation';
+import { goBackOrDashboard } from '../../shell/navigation';
 import { readStoredToken, requestJson } from '../../shell/request';
 import type { RootStackParamList } from '../../shell/routeTypes';
 import { useAuth } from '../../shell/session';
@@ -151,10 +151,7 @@ export function GameBetScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const handleBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else openDashboard(navigation);
-  }, [navigation]);
+  const handleBack = useCallback(() => goBackOrDashboard(navigation), [navigation]);
 
   useBackKey(() => {
     if (pickerShown) setPickerShown(false);

@@ -5,7 +5,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackKey } from '../../platform/useBackKey';
-import { openDashboard } from '../../shell/navigation';
+import { goBackOrDashboard } from '../../shell/navigation';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ClockText } from '../ClockText';
@@ -14,10 +14,7 @@ import type { ScreenClock } from '../useNow';
 /** Back one screen, or to the dashboard when nothing lies behind. */
 export function useGoBack(): () => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else openDashboard(navigation);
-  }, [navigation]);
+  return useCallback(() => goBackOrDashboard(navigation), [navigation]);
 }
 
 /**

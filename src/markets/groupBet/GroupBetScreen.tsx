@@ -23,7 +23,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../../platform/alert';
 import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
-import { openDashboard } from '../../shell/navigation';
+import { goBackOrDashboard } from '../../shell/navigation';
 import { StorageKeys } from '../../shell/storageKeys';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { GameSession } from '../../shell/types';
@@ -133,10 +133,7 @@ export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
   const submitGrey =
     config.grey === 'whenDisabled' ? submitDisabled : config.grey === 'whenEmpty' ? bets.length === 0 : false;
 
-  const handleBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else openDashboard(navigation);
-  };
+  const handleBack = () => goBackOrDashboard(navigation);
 
   const handleBoxChange = (index: number, text: string) => {
     const maxLength = config.entry.kind === 'whole' ? config.entry.maxLength : 1;
