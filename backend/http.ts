@@ -1,5 +1,5 @@
 // Small helpers the route modules share.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendState, Player } from './state';
 
 /** The bearer token of a request, or undefined for a missing, "null" or "undefined" one. */
@@ -37,6 +37,16 @@ export function requireBody(
     return undefined;
   }
   return body as Record<string, unknown>;
+}
+
+/** A test control at `path` that pins a day to { at } (an ISO instant) through `pin`. */
+export function clockPinRoute(app: FastifyInstance, path: string, pin: (at: Date) => void): void {
+  app.post(path, async (request, reply) => {
+    const at = new Date(String(((request.body ?? {}) as Record<string, unknown>).at ?? ''));
+    if (Number.isNaN(at.getTime())) return reply.code(400).send({ error: 'at must be an ISO instant' });
+    pin(at);
+    return { at: at.toISOString() };
+  });
 }
 
 export function isNonEmptyText(value: unknown): value is string {

@@ -186,4 +186,15 @@ describe('bets', () => {
     expect((await post('8')).statusCode).toBe(201);
     expect(state.bets.map((b) => b.firstNumber)).toEqual(['8']);
   });
+
+  test.each(['/__test/gali/clock', '/__test/starline/clock'])(
+    '%s pins the day to an ISO instant and refuses anything else',
+    async (url) => {
+      const { app } = server();
+      const refused = await app.inject({ method: 'POST', url, payload: { at: 'noon' } });
+      expect(refused.statusCode).toBe(400);
+      const pinned = await app.inject({ method: 'POST', url, payload: { at: '2026-12-26T14:10:00+05:30' } });
+      expect(pinned.json()).toEqual({ at: '2026-12-26T08:40:00.000Z' });
+    },
+  );
 });

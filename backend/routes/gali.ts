@@ -1,7 +1,7 @@
 // Gali desawar: the day's markets with their rates, placing a list of bids (all or none) and
 // the player's placed bids.
 import type { FastifyInstance } from 'fastify';
-import { bearerToken, requireBody } from '../http';
+import { bearerToken, clockPinRoute, requireBody } from '../http';
 import type { BackendState } from '../state';
 import { galiMarketOpen, galiRates, type GaliState } from '../galiSeed';
 
@@ -72,15 +72,10 @@ export function registerGaliRoutes(
   });
 
   if (options.testMode) {
-    // Settles a bid as the backend's result run would: { id, status, winning_amount }.
-    // Pins the gali day to { at } (an ISO instant) and lays the markets out around it.
-    app.post('/__test/gali/clock', async (request, reply) => {
-      const at = new Date(String(((request.body ?? {}) as Record<string, unknown>).at ?? ''));
-      if (Number.isNaN(at.getTime())) return reply.code(400).send({ error: 'at must be an ISO instant' });
-      gali.pinClock(at);
-      return { at: at.toISOString() };
-    });
+    // The markets are laid out around the pinned moment.
+    clockPinRoute(app, '/__test/gali/clock', (at) => gali.pinClock(at));
 
+    // Settles a bid as the backend's result run would: { id, status, winning_amount }.
     app.post('/__test/gali/settle', async (request, reply) => {
       const body = requireBody(request, reply);
       if (!body) return reply;

@@ -1,7 +1,7 @@
 // Starline: public reads of rates, slots and results; bets on a slot before its open time,
 // taken all or none; the player's own history. Test mode settles an entry.
 import type { FastifyInstance } from 'fastify';
-import { bearerToken, requirePlayer } from '../http';
+import { bearerToken, clockPinRoute, requirePlayer } from '../http';
 import type { BackendState } from '../state';
 import {
   STARLINE_RATES,
@@ -142,13 +142,8 @@ export function registerStarlineRoutes(
   });
 
   if (options.testMode) {
-    // Pins the starline day to { at } (an ISO instant) and lays the slots out around it.
-    app.post('/__test/starline/clock', async (request, reply) => {
-      const at = new Date(String(((request.body ?? {}) as Record<string, unknown>).at ?? ''));
-      if (Number.isNaN(at.getTime())) return reply.code(400).send({ error: 'at must be an ISO instant' });
-      store.pinClock(at);
-      return { at: at.toISOString() };
-    });
+    // The slots are laid out around the pinned moment.
+    clockPinRoute(app, '/__test/starline/clock', (at) => store.pinClock(at));
 
     // Settles an entry as the draw would: { id, status, winning_points }.
     app.post('/__test/starline/settle', async (request, reply) => {
