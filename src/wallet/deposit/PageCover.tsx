@@ -3,8 +3,10 @@
 import type { ReactNode } from 'react';
 import React, { forwardRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { EmbeddedWebView, type EmbeddedWebViewHandle, type EmbeddedWebViewProps } from '../../platform/webView';
 import { colors, fontSize, spacing } from '../../theme';
+import { isWebAddress } from './paymentPageRules';
 
 export function LoadingCover({ lines = [], translucent = false }: { lines?: string[]; translucent?: boolean }) {
   return (
@@ -28,6 +30,11 @@ export function InvalidAddress() {
       <Text style={styles.invalid}>Invalid URL</Text>
     </View>
   );
+}
+
+/** A full-screen payment page: its content where the address may be shown, else the notice. */
+export function PaymentPageFrame({ address, children }: { address: string; children: ReactNode }) {
+  return <SafeAreaView style={styles.frame}>{isWebAddress(address) ? children : <InvalidAddress />}</SafeAreaView>;
 }
 
 /** The web view under its cover, which shows from the start of each load to its end or failure. */
@@ -54,6 +61,7 @@ export const CoveredWebView = forwardRef<
 });
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.surface },
   page: { flex: 1 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   line: { fontSize: fontSize.body, color: colors.text },

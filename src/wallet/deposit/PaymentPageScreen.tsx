@@ -3,15 +3,12 @@
 // phone.
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { backendDomain } from '../../config';
 import { openLink } from '../../platform/links';
 import { useBackKeyConfirms } from '../../shell/backKeyVariants';
 import type { SignedInParamList } from '../../shell/routeTypes';
-import { colors } from '../../theme';
-import { CoveredWebView, InvalidAddress, LoadingCover } from './PageCover';
-import { isWebAddress, onShouldStartLoadWithRequest, pageSource } from './paymentPageRules';
+import { CoveredWebView, LoadingCover, PaymentPageFrame } from './PageCover';
+import { onShouldStartLoadWithRequest, pageSource } from './paymentPageRules';
 
 export function PaymentPageScreen() {
   const navigation = useNavigation();
@@ -39,15 +36,8 @@ export function PaymentPageScreen() {
 
   const source = useMemo(() => pageSource(url, formData), [url, formData]);
 
-  if (!isWebAddress(url)) {
-    return (
-      <SafeAreaView style={styles.screen}>
-        <InvalidAddress />
-      </SafeAreaView>
-    );
-  }
   return (
-    <SafeAreaView style={styles.screen}>
+    <PaymentPageFrame address={url}>
       <CoveredWebView
         source={source}
         onShouldStartLoad={intercept}
@@ -55,10 +45,6 @@ export function PaymentPageScreen() {
         onNavigated={(address) => void intercept(address)}
         cover={<LoadingCover translucent />}
       />
-    </SafeAreaView>
+    </PaymentPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-});

@@ -3,16 +3,14 @@
 // the payment for verification and returns to the deposit screen, which verifies it.
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
 import type { EmbeddedWebViewHandle } from '../../platform/webView';
 import { useBackKeyConfirms } from '../../shell/backKeyVariants';
 import type { SignedInParamList } from '../../shell/routeTypes';
-import { colors } from '../../theme';
-import { CoveredWebView, InvalidAddress, LoadingCover } from './PageCover';
-import { checkUrl, isWebAddress, pageSource, userAgentFor } from './paymentPageRules';
+import { CoveredWebView, LoadingCover, PaymentPageFrame } from './PageCover';
+import { checkUrl, pageSource, userAgentFor } from './paymentPageRules';
 import { markPendingForCheck } from './pendingPayment';
 
 async function openIntent(target: string, original: string): Promise<void> {
@@ -72,15 +70,8 @@ export function PaymentWebView() {
 
   const source = useMemo(() => pageSource(url, formData, 'f'), [url, formData]);
 
-  if (!isWebAddress(url)) {
-    return (
-      <SafeAreaView style={styles.screen}>
-        <InvalidAddress />
-      </SafeAreaView>
-    );
-  }
   return (
-    <SafeAreaView style={styles.screen}>
+    <PaymentPageFrame address={url}>
       <CoveredWebView
         ref={view}
         source={source}
@@ -93,10 +84,6 @@ export function PaymentWebView() {
         }}
         cover={<LoadingCover lines={['Securely Connecting...']} />}
       />
-    </SafeAreaView>
+    </PaymentPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-});
