@@ -43,6 +43,19 @@ function collect<B>(bets: B[], verdicts: Verdict[], pointsOf: (bet: B) => number
   };
 }
 
+/**
+ * What stays listed after a submission: every bet the outcome did not place. `keyOf` tells
+ * bets apart (the bet itself unless given).
+ */
+export function unplacedBets<B>(
+  list: B[],
+  outcome: SubmissionOutcome<B>,
+  keyOf: (bet: B) => unknown = (bet) => bet,
+): B[] {
+  const placed = new Set(outcome.accepted.map(keyOf));
+  return list.filter((bet) => !placed.has(keyOf(bet)));
+}
+
 /** One POST per bet, all started at once; waits until every one has settled. */
 export async function sendEachBet<B>(bets: B[], options: SendOptions<B>): Promise<SubmissionOutcome<B>> {
   const path = options.path ?? '/api/submitbet';

@@ -26,7 +26,7 @@ import type { GameSession, MarketRecord } from '../../shell/types';
 import { DigitsInput, inputStyle } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { marketNameOf, outcomeAlert, sendEachBet } from '../betSubmission';
+import { marketNameOf, outcomeAlert, sendEachBet, unplacedBets } from '../betSubmission';
 import {
   EMPTY_GRID,
   addAllFromGrid,
@@ -261,8 +261,7 @@ export function GameBetScreen({ navigation, route }: Props) {
     }
     if (!outcome) return;
     // Only the bets that went through leave the list; the others stay for another try.
-    const placed = new Set(outcome.accepted.map((bet) => bet.id));
-    setBets((list) => list.filter((bet) => !placed.has(bet.id)));
+    setBets((list) => unplacedBets(list, outcome, (bet) => bet.id));
     if (outcome.failed.length === 0) setGrid(EMPTY_GRID);
     if (outcome.unauthorized && outcome.accepted.length === 0) {
       showAlert('Error', SESSION_EXPIRED);

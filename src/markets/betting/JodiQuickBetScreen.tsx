@@ -19,7 +19,7 @@ import type { RootStackParamList } from '../../shell/routeTypes';
 import { captureSession, useAuth } from '../../shell/session';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
-import { marketNameOf, sendEachNumber } from '../betSubmission';
+import { marketNameOf, sendEachNumber, unplacedBets } from '../betSubmission';
 import {
   checkJodiEntry,
   DEFAULT_JODI_MINIMUM,
@@ -201,8 +201,7 @@ export function JodiQuickBetScreen() {
       return;
     }
     // Only the bets that went through leave the list; the failed ones stay for another try.
-    const placedIds = new Set(outcome.accepted.map((bet) => bet.id));
-    setBets((current) => current.filter((bet) => !placedIds.has(bet.id)));
+    setBets((current) => unplacedBets(current, outcome, jodiKey));
     setPointsText('');
     setJodiText('');
     if (outcome.failed.length === 0) {

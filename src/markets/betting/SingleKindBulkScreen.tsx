@@ -11,7 +11,7 @@ import { useAuth } from '../../shell/session';
 import { colors, fontSize, spacing } from '../../theme';
 import { DigitsInput } from '../../shell/ui/DigitsInput';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { marketNameOf, sendEachNumber } from '../betSubmission';
+import { marketNameOf, sendEachNumber, unplacedBets } from '../betSubmission';
 import { namedMinimumFor, namedMinimums } from '../minimums';
 import { todayDMY } from '../numbers';
 import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack, useSessionMenuBackKey } from './panaBetParts';
@@ -134,8 +134,7 @@ export function SingleKindBulkScreen() {
         setStake('');
         setRows([]);
       } else if (outcome.accepted.length > 0) {
-        const placed = new Set(outcome.accepted);
-        setRows((current) => current.filter((row) => !placed.has(row)));
+        setRows((current) => unplacedBets(current, outcome));
       }
     } catch {
       showAlert('Error', 'Failed to place bets. Please try again.');

@@ -11,7 +11,7 @@ import { colors, spacing } from '../../theme';
 import { DigitsInput } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { marketNameOf, sendEachNumber } from '../betSubmission';
+import { marketNameOf, sendEachNumber, unplacedBets } from '../betSubmission';
 import { firstGameBetMinimum } from '../minimums';
 import { todayDMY, type PanaKind } from '../numbers';
 import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack, useSessionMenuBackKey } from './panaBetParts';
@@ -132,8 +132,7 @@ export function SpDpTpBetScreen() {
       } else if (outcome.accepted.length === 0) {
         setMessage('Submission failed for all bids.');
       } else {
-        const placed = new Set(outcome.accepted);
-        setList((current) => current.filter((pana) => !placed.has(pana)));
+        setList((current) => unplacedBets(current, outcome));
       }
     } catch (error) {
       setMessage(`Critical error during submission: ${error instanceof Error ? error.message : String(error)}`);

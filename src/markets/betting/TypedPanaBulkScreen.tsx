@@ -11,7 +11,7 @@ import { Card } from '../../shell/ui/Card';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { marketNameOf, sendEachBet } from '../betSubmission';
+import { marketNameOf, sendEachBet, unplacedBets } from '../betSubmission';
 import { typedPanaBet } from './typedPanaBulkRules';
 import type { PanaKind } from '../numbers';
 import { ClockCountdown, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
@@ -108,8 +108,7 @@ export function TypedPanaBulkScreen() {
         failure: ['Error', 'Failed to submit bids'],
       });
       showAlert(title, message);
-      const placed = new Set(outcome.accepted);
-      setList((current) => current.filter((bet) => !placed.has(bet)));
+      setList((current) => unplacedBets(current, outcome));
     } catch {
       showAlert('Error', 'Failed to submit bids');
     }

@@ -29,7 +29,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import type { GameSession } from '../../shell/types';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
-import { outcomeAlert, sendEachBet } from '../betSubmission';
+import { outcomeAlert, sendEachBet, unplacedBets } from '../betSubmission';
 import type { PanaKind } from '../numbers';
 import { useBetSubmission } from '../useBetSubmission';
 import { ClockText } from '../ClockText';
@@ -183,8 +183,7 @@ export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
       return;
     }
     if (!outcome) return;
-    const placed = new Set(outcome.accepted.map((bet) => bet.id));
-    if (placed.size > 0) setBets((current) => current.filter((bet) => !placed.has(bet.id)));
+    if (outcome.accepted.length > 0) setBets((current) => unplacedBets(current, outcome, (bet) => bet.id));
     const alert = outcomeAlert(outcome, {
       success: [...config.success(outcome.accepted.length)] as [string, string],
       failure: [...config.failure] as [string, string],
