@@ -147,7 +147,7 @@ export async function listedBets(page: Page, action: 'Remove' | 'Delete'): Promi
 
 /** The seeded demo player's points on the backend. */
 export const demoBalance = async (): Promise<number> =>
-  (await backend.state()).players.find((p: { phoneNumber: string }) => p.phoneNumber === '9876543210')
+  (await backend.state()).players.find((p: { phoneNumber: string }) => p.phoneNumber === demo.mobile)
     .points as number;
 
 export async function openedLinks(page: Page): Promise<string[]> {

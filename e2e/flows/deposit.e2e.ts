@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, backend, openApp, openedLinks, signedInStorage, useBrowser, assertAccessible } from '../support';
+import { apiUrl, backend, demoBalance, openApp, openedLinks, signedInStorage, useBrowser, assertAccessible } from '../support';
 
 useBrowser();
 
@@ -14,10 +14,6 @@ async function useGateway(gateway: string, hold = false) {
 
 async function deposits(): Promise<{ status: string; amount: number; client_txn_id: string }[]> {
   return (await (await fetch(`${apiUrl}/__test/deposits`)).json()).deposits;
-}
-
-async function demoBalance(): Promise<number> {
-  return (await backend.state()).players[0].points;
 }
 
 const pendingRecord = (page: Page) => page.evaluate(() => localStorage.getItem('pendingPaymentTxn'));
