@@ -2,20 +2,12 @@
  * @jest-environment node
  */
 import { buildServer } from './server';
+import { noon, signIn } from './testServer';
 
 function server() {
-  return buildServer({ testMode: true, now: () => new Date(2026, 11, 26, 12, 0) });
+  return buildServer({ testMode: true, now: noon });
 }
 type App = ReturnType<typeof server>['app'];
-
-async function signIn(app: App) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/auth/login',
-    payload: { phoneNumber: '9876543210', password: 'demo1234' },
-  });
-  return res.json() as { token: string; user: { email: string } };
-}
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 

@@ -2,18 +2,10 @@
  * @jest-environment node
  */
 import { buildServer, CORS_PREFLIGHT_SECONDS } from './server';
+import { noon, signIn } from './testServer';
 
 function server() {
-  return buildServer({ testMode: true, now: () => new Date(2026, 11, 26, 12, 0) });
-}
-
-async function signIn(app: ReturnType<typeof server>['app']) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/auth/login',
-    payload: { phoneNumber: '9876543210', password: 'demo1234' },
-  });
-  return res.json().token as string;
+  return buildServer({ testMode: true, now: noon });
 }
 
 describe('stand-in backend', () => {
@@ -35,7 +27,7 @@ describe('stand-in backend', () => {
 
   test('signs in the demo player and answers the signed-in reads', async () => {
     const { app } = server();
-    const token = await signIn(app);
+    const { token } = await signIn(app);
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     const auth = { authorization: `Bearer ${token}` };
     const balance = await app.inject({ url: '/api/walletbalance', headers: auth });
@@ -148,7 +140,7 @@ describe('bets', () => {
 
   test('a good bet is recorded and lowers the balance; a bad one is refused and changes nothing', async () => {
     const { app, state } = server();
-    const token = await signIn(app);
+    const { token } = await signIn(app);
     const post = (payload: object) =>
       app.inject({ method: 'POST', url: '/api/submitbet', payload, headers: { authorization: `Bearer ${token}` } });
     expect((await post(bet)).statusCode).toBe(201);
@@ -174,7 +166,7 @@ describe('bets', () => {
 
   test('an override can refuse just the bet whose body matches', async () => {
     const { app, state } = server();
-    const token = await signIn(app);
+    const { token } = await signIn(app);
     await app.inject({
       method: 'POST',
       url: '/__test/override',
