@@ -18,6 +18,7 @@ import { useLookup } from '../shell/languages/lookup';
 import { openDashboard } from '../shell/navigation';
 import { readStoredToken, requestJson } from '../shell/request';
 import { captureSession, useAuth } from '../shell/session';
+import { HeaderRefreshButton } from '../shell/ui/HeaderRefreshButton';
 import { ScreenHeader } from '../shell/ui/ScreenHeader';
 import { firstValueText } from '../shell/valueChains';
 import { Hidden } from '../shell/ui/Hidden';
@@ -220,13 +221,7 @@ export function BidHistory() {
       <ScreenHeader
         title="Bid History"
         onBack={handleBack}
-        right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={fetchResults} hitSlop={10}>
-            <Hidden>
-              <Ionicons name="refresh" size={22} color={colors.textOnAccent} />
-            </Hidden>
-          </Pressable>
-        }
+        right={<HeaderRefreshButton onPress={fetchResults} hitSlop={10} />}
       />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

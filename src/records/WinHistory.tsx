@@ -15,6 +15,7 @@ import { useLookup, type Lookup } from '../shell/languages/lookup';
 import { openDashboard } from '../shell/navigation';
 import { readStoredTokenOrNull, requestJson } from '../shell/request';
 import { captureSession, useAuth } from '../shell/session';
+import { HeaderRefreshButton } from '../shell/ui/HeaderRefreshButton';
 import { ScreenHeader } from '../shell/ui/ScreenHeader';
 import { displayText, firstValueText, holdsValue } from '../shell/valueChains';
 import { Hidden } from '../shell/ui/Hidden';
@@ -244,13 +245,7 @@ export function WinHistory() {
       <ScreenHeader
         title={t('your_winnings', { defaultValue: 'Win History' })}
         onBack={handleBack}
-        right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={handleRefresh} hitSlop={10}>
-            <Hidden>
-              <Ionicons name="refresh" size={22} color={colors.textOnAccent} />
-            </Hidden>
-          </Pressable>
-        }
+        right={<HeaderRefreshButton onPress={handleRefresh} hitSlop={10} />}
       />
       <View style={styles.infoBar}>
         <Text style={styles.info}>

@@ -8,11 +8,12 @@ import { openLink } from '../../platform/links';
 import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard } from '../../shell/navigation';
 import { fetchJsonOk } from '../../shell/request';
+import { HeaderRefreshButton } from '../../shell/ui/HeaderRefreshButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { Hidden } from '../../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { activeLinks, isGuideLink } from './howToPlayRules';
-import { EmptyNote, FailedNote, LoadingNote, RefreshButton } from './InfoStatus';
+import { EmptyNote, FailedNote, LoadingNote } from './InfoStatus';
 import { useRefreshableList } from './useRefreshableList';
 
 type TextLink = Record<string, unknown>;
@@ -86,7 +87,7 @@ export function HowToPlay() {
       <ScreenHeader
         title="How To Play"
         onBack={handleGoBack}
-        right={<RefreshButton onPress={onRefresh} />}
+        right={<HeaderRefreshButton onPress={onRefresh} />}
       />
       <FlatList
         testID="link-list"

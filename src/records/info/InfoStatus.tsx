@@ -1,5 +1,4 @@
-// What the information screens show around their content: the header's refresh button and the
-// loading, failed and empty notes.
+// What the information screens show in place of their content: the loading, failed and empty notes.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,16 +8,6 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 const ERROR_RED = '#EF4444';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
-
-export function RefreshButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onPress} hitSlop={12}>
-      <Hidden>
-        <Ionicons name="refresh" size={22} color={colors.textOnAccent} />
-      </Hidden>
-    </Pressable>
-  );
-}
 
 export function LoadingNote({ text }: { text: string }) {
   return (

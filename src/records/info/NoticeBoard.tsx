@@ -8,10 +8,11 @@ import { openLink } from '../../platform/links';
 import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard } from '../../shell/navigation';
 import { fetchJsonOk } from '../../shell/request';
+import { HeaderRefreshButton } from '../../shell/ui/HeaderRefreshButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { Hidden } from '../../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { EmptyNote, FailedNote, noteStyles, RefreshButton } from './InfoStatus';
+import { EmptyNote, FailedNote, noteStyles } from './InfoStatus';
 import { isWebLink, noticeTextOf, updatedStamp } from './noticeRules';
 
 const LOAD_FAILED = 'Failed to load notices. Check connection.';
@@ -109,7 +110,7 @@ export function NoticeBoard() {
       <ScreenHeader
         title="Notice Board"
         onBack={handleGoBack}
-        right={<RefreshButton onPress={refreshNotices} />}
+        right={<HeaderRefreshButton onPress={refreshNotices} />}
       />
       <View style={styles.card}>
         <View style={styles.cardTop}>

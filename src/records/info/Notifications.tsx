@@ -13,10 +13,11 @@ import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard } from '../../shell/navigation';
 import { readStoredTokenOrNull } from '../../shell/request';
 import { StorageKeys } from '../../shell/storageKeys';
+import { HeaderRefreshButton } from '../../shell/ui/HeaderRefreshButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { Hidden } from '../../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { EmptyNote, FailedNote, LoadingNote, RefreshButton } from './InfoStatus';
+import { EmptyNote, FailedNote, LoadingNote } from './InfoStatus';
 import { fetchNotificationList, markNotificationsRead } from './notificationRequests';
 import { useRefreshableList } from './useRefreshableList';
 import {
@@ -109,7 +110,7 @@ export function Notifications() {
       <ScreenHeader
         title="Notifications"
         onBack={handleGoBack}
-        right={<RefreshButton onPress={onRefresh} />}
+        right={<HeaderRefreshButton onPress={onRefresh} />}
       />
       <FlatList
         testID="notification-list"

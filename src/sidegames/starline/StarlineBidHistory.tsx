@@ -1,6 +1,5 @@
 // The player's starline bets with their outcome, in the backend's order.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useFocusEffect,
   useNavigation,
@@ -8,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBackKeyGoesBack } from '../../shell/backKeyVariants';
 import { useGlobalState } from '../../shell/GlobalState';
@@ -16,6 +15,7 @@ import { readStoredTokenOrNull, removeStoredTokenIf, requestStatusJson } from '.
 import { captureSession, useAuth } from '../../shell/session';
 import { StorageKeys } from '../../shell/storageKeys';
 import { EmptyStateImage } from '../../shell/ui/EmptyStateImage';
+import { HeaderRefreshButton } from '../../shell/ui/HeaderRefreshButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { StatusChip } from '../../shell/ui/StatusChip';
 import { WalletBadge } from '../../shell/ui/WalletBadge';
@@ -105,11 +105,7 @@ export function StarlineBidHistory() {
 
   const headerRight = (
     <View style={styles.headerRight}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={handleRefresh} hitSlop={8}>
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Ionicons name="refresh" size={22} color={colors.textOnAccent} />
-        </View>
-      </Pressable>
+      <HeaderRefreshButton onPress={handleRefresh} hitSlop={8} />
       <WalletBadge numberOf={globalValue} />
     </View>
   );
