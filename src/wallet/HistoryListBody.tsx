@@ -5,6 +5,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '../theme';
+import { Hidden } from '../shell/ui/Hidden';
 
 export interface EmptyLook {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -35,9 +36,9 @@ export function HistoryListBody({
         <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} />
       ) : isEmpty ? (
         <View style={styles.empty}>
-          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Hidden>
             <Ionicons name={empty.icon} size={empty.iconSize} color={empty.iconColor} />
-          </View>
+          </Hidden>
           <Text style={styles.emptyText}>{empty.text}</Text>
         </View>
       ) : (

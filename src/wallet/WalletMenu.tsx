@@ -16,6 +16,7 @@ import { readStoredTokenOrNull } from '../shell/request';
 import { ScreenHeader } from '../shell/ui/ScreenHeader';
 import { WalletBadge } from '../shell/ui/WalletBadge';
 import { colors, fontSize, radius, spacing } from '../theme';
+import { Hidden } from '../shell/ui/Hidden';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -116,9 +117,9 @@ const WalletCardRow = memo(function WalletCardRow({
         <Text style={styles.title}>{card.title}</Text>
         <Text style={styles.description}>{card.description}</Text>
       </View>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Hidden>
         <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
-      </View>
+      </Hidden>
     </Pressable>
   );
 });

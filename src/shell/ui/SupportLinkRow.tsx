@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { Hidden } from './Hidden';
 
 export interface SupportLinkRowProps {
   kind: 'whatsapp' | 'call';
@@ -26,16 +27,16 @@ function SupportLinkRow({ kind, label, detail, onPress, nameFromContent = false 
       onPress={onPress}
       style={styles.row}
     >
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Hidden>
         <Ionicons name={kind === 'whatsapp' ? 'logo-whatsapp' : 'call'} size={22} color={tint} />
-      </View>
+      </Hidden>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Hidden>
         <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
-      </View>
+      </Hidden>
     </Pressable>
   );
 }

@@ -15,6 +15,7 @@ import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { displayText } from '../../shell/valueChains';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { starlineGameModes, type StarlineGame, type StarlineGameMode } from './starlineBets';
+import { Hidden } from '../../shell/ui/Hidden';
 
 const OPEN_GREEN = '#22C55E';
 
@@ -70,16 +71,16 @@ export function StarlineGameChoice() {
             accessibilityHint={mode.description}
             onPress={() => handleChoose(mode)}
           >
-            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <Hidden>
               <GameModeIcon game={mode.id} />
-            </View>
+            </Hidden>
             <View style={styles.cardText}>
               <Text style={styles.cardTitle}>{mode.title}</Text>
               <Text style={styles.cardDescription}>{mode.description}</Text>
             </View>
-            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <Hidden>
               <Ionicons name="chevron-forward" size={22} color={colors.textMuted} />
-            </View>
+            </Hidden>
           </Pressable>
         ))}
       </ScrollView>

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
@@ -12,6 +12,7 @@ import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { colors } from '../../theme';
 import { CoveredWebView, InvalidAddress, LoadingCover } from './PageCover';
 import { handleNavigation, isWebAddress } from './paymentPageRules';
+import { Hidden } from '../../shell/ui/Hidden';
 
 export function PhonePeWebView() {
   const navigation = useNavigation();
@@ -50,9 +51,9 @@ export function PhonePeWebView() {
         onBack={() => navigation.goBack()}
         right={
           <Pressable accessibilityRole="button" accessibilityLabel="Reload" onPress={handleReload} hitSlop={12}>
-            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <Hidden>
               <Ionicons name="refresh" size={22} color={colors.textOnAccent} />
-            </View>
+            </Hidden>
           </Pressable>
         }
       />

@@ -30,6 +30,7 @@ import {
   type PassbookEntry,
   type PassbookTab,
 } from './passbookEntries';
+import { Hidden } from '../../shell/ui/Hidden';
 
 const DEPOSIT_COLOR = '#16A34A';
 const WITHDRAWAL_COLOR = '#DC2626';
@@ -76,9 +77,9 @@ const EntryCard = memo(function EntryCard({ entry }: { entry: PassbookEntry }) {
           onPress={() => openProof(entry.proof)}
           style={styles.proof}
         >
-          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Hidden>
             <Ionicons name="image-outline" size={16} color={colors.accent} />
-          </View>
+          </Hidden>
           <Text style={styles.proofText}>View Proof</Text>
         </Pressable>
       ) : null}

@@ -27,6 +27,7 @@ import {
   payoutUpdateBody,
   type PayoutForm,
 } from './payoutDetails';
+import { Hidden } from '../../shell/ui/Hidden';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -182,9 +183,9 @@ function CustomInput({
 }) {
   return (
     <View style={styles.inputRow}>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Hidden>
         <Ionicons name={icon} size={20} color={colors.accent} />
-      </View>
+      </Hidden>
       <TextInput
         style={styles.input}
         placeholder={placeholder}
@@ -209,9 +210,9 @@ function WalletRow({ title, value }: { title: string; value: string }) {
         <Text style={styles.walletTitle}>{title}</Text>
         <Text style={styles.walletValue}>{value === '' ? 'Not Added' : value}</Text>
       </View>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Hidden>
         <Ionicons name="pencil" size={18} color={colors.textMuted} />
-      </View>
+      </Hidden>
     </View>
   );
 }

@@ -64,6 +64,7 @@ import {
   type Provider,
   type WindowTimes,
 } from './withdrawalRules';
+import { Hidden } from '../../shell/ui/Hidden';
 
 export const RECENT_RELOAD_MS = 15000;
 const RECENT_COUNT = 5;
@@ -367,9 +368,9 @@ export function WithdrawalForm() {
 
         {errorText !== '' ? (
           <View style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
-            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <Hidden>
               <Ionicons name="alert-circle" size={18} color={colors.failure} />
-            </View>
+            </Hidden>
             <Text style={styles.errorText}>{errorText}</Text>
           </View>
         ) : null}
@@ -466,9 +467,9 @@ const ProviderChip = memo(function ProviderChip({
       onPress={() => onSelect(p)}
       style={[styles.chip, selected && styles.chipSelected]}
     >
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Hidden>
         <Ionicons name={icon} size={18} color={selected ? colors.textOnAccent : colors.accent} />
-      </View>
+      </Hidden>
       <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
     </Pressable>
   );
@@ -525,9 +526,9 @@ function ClosedCard({
 }) {
   return (
     <View style={styles.closed} accessibilityLiveRegion="polite">
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Hidden>
         <Ionicons name="lock-closed" size={28} color={colors.closed} />
-      </View>
+      </Hidden>
       <Text style={styles.closedTitle}>Withdrawal Closed</Text>
       <Text style={styles.closedText}>Please Wait For Open Time</Text>
       <View style={styles.closedTimes}>
@@ -588,9 +589,9 @@ export function SuccessPopup({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <View style={styles.popup} accessibilityViewIsModal accessibilityLabel="Success!">
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Hidden>
             <Ionicons name="checkmark-circle" size={56} color={colors.success} />
-          </View>
+          </Hidden>
           <Text style={styles.popupTitle} accessibilityRole="header">
             Success!
           </Text>
