@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
-import { pendingAlerts, resetAlerts } from '../../platform/alert';
+import { resetAlerts } from '../../platform/alert';
+import { lastAlert, removableNumbers } from '../../testing/readBack';
 import { mockFetch, type MockHandler } from '../../testing/fetchMock';
 import { renderScreen } from '../../testing/render';
 import { demoUser, storeSession } from '../../testing/session';
@@ -46,18 +47,6 @@ async function open(
 function typeDigits(placeholder: string, digits: string[]) {
   const boxes = screen.getAllByPlaceholderText(placeholder);
   digits.forEach((digit, i) => fireEvent.changeText(boxes[i], digit));
-}
-
-function listed(): string[] {
-  return screen
-    .queryAllByRole('button', { name: /^Remove / })
-    .map((button) => button.props.accessibilityLabel.slice('Remove '.length));
-}
-
-function lastAlert() {
-  const alerts = pendingAlerts();
-  const last = alerts[alerts.length - 1];
-  return last && [last.title, last.message];
 }
 
 async function submitWith(title: string) {
@@ -127,7 +116,7 @@ describe.each(entries)('%s', (name, Screen, enter, addTitle, numbers) => {
     enter();
     fireEvent.changeText(screen.getByPlaceholderText(pointsPlaceholder[name]), '12');
     fireEvent.press(screen.getByRole('button', { name: addTitle }));
-    const rows = listed().length;
+    const rows = removableNumbers().length;
     expect(rows).toBeGreaterThan(0);
     resetIconRenders();
     fireEvent.changeText(screen.getByPlaceholderText(pointsPlaceholder[name]), '30');
@@ -135,7 +124,7 @@ describe.each(entries)('%s', (name, Screen, enter, addTitle, numbers) => {
       jest.advanceTimersByTime(3000);
     });
     expect(iconRenders('trash-outline') + iconRenders('close-circle')).toBe(0);
-    expect(listed()).toHaveLength(rows);
+    expect(removableNumbers()).toHaveLength(rows);
   });
 
   test('lists the typed group at one stake, and sends it only within the balance', async () => {
@@ -144,7 +133,7 @@ describe.each(entries)('%s', (name, Screen, enter, addTitle, numbers) => {
     enter();
     fireEvent.changeText(screen.getByPlaceholderText(pointsPlaceholder[name]), '12');
     fireEvent.press(screen.getByRole('button', { name: addTitle }));
-    expect(listed()).toEqual(numbers);
+    expect(removableNumbers()).toEqual(numbers);
     expect(screen.getAllByText(/^₹?12$/).length).toBeGreaterThan(0);
     // The boxes are emptied for the next group.
     expect(screen.getByPlaceholderText(pointsPlaceholder[name]).props.value).toBe('');
@@ -155,7 +144,7 @@ describe.each(entries)('%s', (name, Screen, enter, addTitle, numbers) => {
     expect(net.requests).toHaveLength(0);
 
     // A total equal to the balance is enough.
-    const count = listed().length;
+    const count = removableNumbers().length;
     act(() => probe.wallet.setGlobalValue(String(count * 12)));
     await submitWith(submitTitles[name]);
     expect(net.requestsTo('POST /api/submitbet')).toHaveLength(count);
@@ -171,7 +160,7 @@ test('a second group stands above the first', async () => {
     fireEvent.changeText(screen.getByPlaceholderText('Min 10'), '10');
     fireEvent.press(screen.getByRole('button', { name: 'GENERATE JODI GROUP' }));
   }
-  expect(listed()).toEqual(['33', '38', '83', '88', '11', '16', '61', '66']);
+  expect(removableNumbers()).toEqual(['33', '38', '83', '88', '11', '16', '61', '66']);
   expect(screen.getByText('₹80')).toBeTruthy();
 });
 
@@ -194,7 +183,7 @@ test('Family Pana: placed bets leave the list, failed ones stay, and the alert c
     secondNumber: null,
   });
   expect(lastAlert()).toEqual(['Partial Failure', '7 of 8 bets were placed. The one that failed is still listed.']);
-  expect(listed()).toEqual(['128']);
+  expect(removableNumbers()).toEqual(['128']);
   expect(probe.wallet.globalValue).toBe(860);
 });
 
@@ -209,7 +198,7 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'ADD FAMILY BIDS' }));
   await submitWith('SUBMIT BIDS');
   expect(lastAlert()).toEqual(alert);
-  expect(listed()).toHaveLength(8);
+  expect(removableNumbers()).toHaveLength(8);
   expect(probe.wallet.globalValue).toBe('1000');
 });
 
@@ -269,7 +258,7 @@ test('Choice Pana checks the kind and sends the pana as it is written, with its 
   fireEvent.press(screen.getByRole('button', { name: 'SP' }));
   enter(['0', '2', '1']);
   fireEvent.press(screen.getByRole('button', { name: 'ADD TO LIST' }));
-  expect(listed()).toEqual(['120', '112']);
+  expect(removableNumbers()).toEqual(['120', '112']);
   expect(screen.getByText('Double Pana')).toBeTruthy();
 
   await submitWith('SUBMIT BIDS');
@@ -279,7 +268,7 @@ test('Choice Pana checks the kind and sends the pana as it is written, with its 
   ]);
   expect(lastAlert()).toEqual(['Success', 'All bids submitted successfully!']);
   expect(probe.wallet.globalValue).toBe(80);
-  expect(listed()).toEqual([]);
+  expect(removableNumbers()).toEqual([]);
 });
 
 test('Group Jodi from a gali market: no name line, a countdown to 23:59, bets named after the market', async () => {
@@ -312,7 +301,7 @@ test('Two Digit Jodi counts the bids that went through', async () => {
   await submitWith('SUBMIT ALL');
   expect(net.requests).toHaveLength(36);
   expect(lastAlert()).toEqual(['Partial Success', '34 of 36 bets were placed. The 2 that failed are still listed.']);
-  expect(listed()).toEqual(['91', '92']);
+  expect(removableNumbers()).toEqual(['91', '92']);
 
   net.on('POST /api/submitbet', { status: 200, json: {} });
   await submitWith('SUBMIT ALL');
@@ -327,7 +316,7 @@ test('a rejected token ends the session; a dropped connection keeps the list and
   fireEvent.press(screen.getByRole('button', { name: 'GENERATE JODI GROUP' }));
   await submitWith('SUBMIT ALL BIDS');
   expect(lastAlert()).toEqual(['Error', 'Submission failed']);
-  expect(listed()).toHaveLength(4);
+  expect(removableNumbers()).toHaveLength(4);
   expect(probe.wallet.globalValue).toBe('100');
 
   net.on('POST /api/submitbet', { status: 401, json: {} });

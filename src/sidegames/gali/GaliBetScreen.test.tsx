@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dismissAlert, pendingAlerts, resetAlerts } from '../../platform/alert';
+import { lastAlert, removableNumbers } from '../../testing/readBack';
 import { mockFetch, type MockAnswer, type MockHandler } from '../../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../../testing/render';
 import { storeSession } from '../../testing/session';
@@ -25,18 +26,6 @@ function add(digit: string, points: string) {
   fireEvent.changeText(screen.getByLabelText(/^(Digit|Jodi)$/), digit);
   fireEvent.changeText(screen.getByLabelText('Points'), points);
   fireEvent.press(screen.getByRole('button', { name: 'Add bet' }));
-}
-
-function listed(): string[] {
-  return screen
-    .queryAllByRole('button', { name: /^Remove / })
-    .map((button) => button.props.accessibilityLabel.slice('Remove '.length));
-}
-
-function lastAlert() {
-  const alerts = pendingAlerts();
-  const last = alerts[alerts.length - 1];
-  return last && [last.title, last.message];
 }
 
 async function submit() {
@@ -67,7 +56,7 @@ test.each([
   expect(screen.getByLabelText('Points').props.value).toBe('5');
 
   add(good, '10');
-  expect(listed()).toEqual([good]);
+  expect(removableNumbers()).toEqual([good]);
   expect(screen.getByText(`Number: ${good}`)).toBeTruthy();
   expect(screen.getByLabelText('Points').props.value).toBe('');
 });
@@ -77,7 +66,7 @@ test.each(['9', '-50', '', '.', '12.9', '1e3'])('stake %p is refused, never cut 
   await open('jodi');
   add('07', points);
   expect(lastAlert()).toEqual(['Error', 'Minimum points required is 10.']);
-  expect(listed()).toEqual([]);
+  expect(removableNumbers()).toEqual([]);
 });
 
 test('the number field keeps digits only, so "-5" is no jodi', async () => {
@@ -107,7 +96,7 @@ test('sends the whole list newest first; "OK" after success goes back to the men
   });
   expect(lastAlert()).toEqual(['Success ✅', 'All bets have been placed successfully.']);
   // What was placed cannot be sent again, whatever the player does with the alert.
-  expect(listed()).toEqual([]);
+  expect(removableNumbers()).toEqual([]);
   expect(screen.queryByRole('button', { name: 'SUBMIT ALL BETS' })).toBeNull();
 
   const success = pendingAlerts()[0];
@@ -128,7 +117,7 @@ test.each<[string, MockAnswer | { networkError: true }, [string, string]]>([
   add('3', '10');
   await submit();
   expect(lastAlert()).toEqual(alert);
-  expect(listed()).toEqual(['3']);
+  expect(removableNumbers()).toEqual(['3']);
 
   net.on(PLACE, { json: { success: true } });
   await submit();
@@ -176,7 +165,7 @@ test('while a list is in flight a second press sends nothing, bins are off, and 
 
   add('34', '10');
   await act(async () => release({ json: { success: true } }));
-  await waitFor(() => expect(listed()).toEqual(['34']));
+  await waitFor(() => expect(removableNumbers()).toEqual(['34']));
   expect(net.requestsTo(PLACE)).toHaveLength(1);
   expect((net.requestsTo(PLACE)[0].body as { bets: unknown[] }).bets).toHaveLength(1);
 });
@@ -186,6 +175,6 @@ test('deleting the last bet removes the submit button', async () => {
   await open('left_digit');
   add('4', '10');
   fireEvent.press(screen.getByRole('button', { name: 'Remove 4' }));
-  expect(listed()).toEqual([]);
+  expect(removableNumbers()).toEqual([]);
   expect(screen.queryByRole('button', { name: 'SUBMIT ALL BETS' })).toBeNull();
 });
