@@ -21,6 +21,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { minimumLineText, noticeLine, normalizePhone, readDepositMinimum } from './depositRules';
 import { NoticeTicker } from './NoticeTicker';
 import { useGatewayDeposit } from './useGatewayDeposit';
+import { usePullRefresh } from '../usePullRefresh';
 
 const HELP_TEXT = 'Hello, need help with Adding Funds.';
 
@@ -34,7 +35,6 @@ export function GatewayDepositScreen() {
   const [minimum, setMinimum] = useState(0);
   const [whatsappNumber, setWhatsappNumber] = useState<string | null>(null);
   const [notices, setNotices] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
 
   const balanceText = String(balanceAsNumber(globalValue));
 
@@ -90,11 +90,11 @@ export function GatewayDepositScreen() {
     if (email) void fetchWalletBalance(email);
   }, [email, fetchWalletBalance]);
 
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await Promise.all([fetchWalletBalance(), fetchSupportContact(), fetchMinimumLimits()]);
-    setRefreshing(false);
-  }, [fetchWalletBalance, fetchSupportContact, fetchMinimumLimits]);
+  const reloadAll = useCallback(
+    () => Promise.all([fetchWalletBalance(), fetchSupportContact(), fetchMinimumLimits()]),
+    [fetchWalletBalance, fetchSupportContact, fetchMinimumLimits],
+  );
+  const { refreshing, onRefresh: handleRefresh } = usePullRefresh(reloadAll);
 
   const openWhatsApp = useCallback(async () => {
     if (!whatsappNumber) return;

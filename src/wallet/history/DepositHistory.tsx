@@ -23,6 +23,7 @@ import {
   sortDeposits,
   type DepositRecord,
 } from './depositRecords';
+import { usePullRefresh } from '../usePullRefresh';
 
 const EMPTY: EmptyLook = { icon: 'list-outline', iconSize: 56, iconColor: colors.border, text: 'No transactions found.' };
 
@@ -50,7 +51,6 @@ export function DepositHistory() {
   const { globalValue } = useGlobalState();
   const [records, setRecords] = useState<DepositRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const loadFundsHistory = useCallback(async () => {
     setLoading(true);
@@ -73,11 +73,7 @@ export function DepositHistory() {
     loadFundsHistory();
   }, [loadFundsHistory]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadFundsHistory();
-    setRefreshing(false);
-  }, [loadFundsHistory]);
+  const { refreshing, onRefresh } = usePullRefresh(loadFundsHistory);
 
   const handleBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

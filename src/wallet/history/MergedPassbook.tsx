@@ -31,6 +31,7 @@ import {
   type PassbookTab,
 } from './passbookEntries';
 import { Hidden } from '../../shell/ui/Hidden';
+import { usePullRefresh } from '../usePullRefresh';
 
 const DEPOSIT_COLOR = '#16A34A';
 const WITHDRAWAL_COLOR = '#DC2626';
@@ -98,7 +99,6 @@ export function MergedPassbook() {
   const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState<PassbookTab>('all');
   const [page, setPage] = useState(1);
-  const [refreshing, setRefreshing] = useState(false);
 
   const loadPassbookEntries = useCallback(async () => {
     setLoading(true);
@@ -127,11 +127,7 @@ export function MergedPassbook() {
     loadPassbookEntries();
   }, [loadPassbookEntries]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadPassbookEntries();
-    setRefreshing(false);
-  }, [loadPassbookEntries]);
+  const { refreshing, onRefresh } = usePullRefresh(loadPassbookEntries);
 
   const handleBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
