@@ -26,6 +26,7 @@ import type { GameSession, MarketRecord } from '../../shell/types';
 import { DigitsInput, inputStyle } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { headerPill } from '../../shell/ui/WalletBadge';
 import { marketNameOf, outcomeAlert, sendEachBet, unplacedBets } from '../betSubmission';
 import {
   EMPTY_GRID,
@@ -614,15 +615,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   center: { alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.lg },
   muted: { color: colors.textMuted, fontSize: fontSize.body, textAlign: 'center' },
-  clockBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    backgroundColor: 'rgba(255,255,255,0.18)',
-    borderRadius: 14,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-  },
+  clockBadge: headerPill,
   clockText: { color: colors.textOnAccent, fontWeight: '700', fontVariant: ['tabular-nums'] },
   toggle: { flexDirection: 'row', margin: spacing.md, gap: spacing.sm },
   toggleButton: {

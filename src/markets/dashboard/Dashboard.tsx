@@ -46,6 +46,7 @@ import { StorageKeys } from '../../shell/storageKeys';
 import { linkSafeNumber, whatsappChatUrl } from '../../shell/supportLinks';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { MarketRecord } from '../../shell/types';
+import { headerPill } from '../../shell/ui/WalletBadge';
 import {
   CURRENT_APP_VERSION,
   formatTime,
@@ -620,16 +621,7 @@ const styles = StyleSheet.create({
   wordmarkFirst: { color: '#F57C00', fontWeight: '800', fontSize: fontSize.subtitle },
   wordmarkSecond: { color: colors.running, fontWeight: '800', fontSize: fontSize.subtitle },
   headerRight: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  walletPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    backgroundColor: 'rgba(255,255,255,0.18)',
-    borderRadius: 14,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    minWidth: 48,
-  },
+  walletPill: { ...headerPill, minWidth: 48 },
   walletText: { color: colors.textOnAccent, fontWeight: '700', fontSize: fontSize.body },
   badge: {
     position: 'absolute',

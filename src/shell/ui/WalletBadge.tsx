@@ -98,8 +98,8 @@ export function WalletBadge({
   );
 }
 
-const styles = StyleSheet.create({
-  badge: {
+/** The see-through pill a figure sits in on an accent header: the wallet, a clock. */
+export const headerPill = {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
@@ -107,7 +107,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
-    minHeight: 28,
-  },
+} as const;
+
+const styles = StyleSheet.create({
+  badge: { ...headerPill, minHeight: 28 },
   text: { color: colors.textOnAccent, fontWeight: '700', fontSize: fontSize.body },
 });
