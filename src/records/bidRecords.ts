@@ -1,5 +1,6 @@
 // Bets as /getresults answers them, and how the bid and win histories show them: the bet's
 // time in Indian time, its session, its stake and payout. Nothing here touches React.
+import { readRecordList } from '../shell/recordLists';
 import { asRecord, displayText, firstPresent, firstValue, holdsValue } from '../shell/valueChains';
 
 /** One bet of the player with its outcome; every field is optional and may be text or a number. */
@@ -7,13 +8,7 @@ export type BidRecord = Record<string, unknown>;
 
 /** The records of an answer body, or null when it is not a list. Non-objects are dropped. */
 export function readBidRecords(body: unknown): BidRecord[] | null {
-  if (!Array.isArray(body)) return null;
-  const records: BidRecord[] = [];
-  for (const element of body) {
-    const record = asRecord(element);
-    if (record) records.push(record);
-  }
-  return records;
+  return readRecordList(body, asRecord);
 }
 
 // ---------------------------------------------------------------------------------------------

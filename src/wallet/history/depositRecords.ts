@@ -1,5 +1,6 @@
 // Deposit records as /funds-history answers them, read for the deposit history and the
 // passbook, and how the deposit history writes them. Nothing here touches React.
+import { readRecordList } from '../../shell/recordLists';
 import type { StatusStyle } from '../../shell/ui/StatusChip';
 import { asRecord, firstValue, holdsValue } from '../../shell/valueChains';
 import { parseRecordTime } from '../withdrawal/withdrawalRecords';
@@ -60,13 +61,7 @@ export function readDepositRecord(value: unknown): DepositRecord | null {
 
 /** The records of a /funds-history body, or null when it is not a list. Non-objects are dropped. */
 export function readDepositRecords(body: unknown): DepositRecord[] | null {
-  if (!Array.isArray(body)) return null;
-  const records: DepositRecord[] = [];
-  for (const element of body) {
-    const record = readDepositRecord(element);
-    if (record) records.push(record);
-  }
-  return records;
+  return readRecordList(body, readDepositRecord);
 }
 
 const SORT_FIELDS = ['createdat', 'createdAt', 'created_at'] as const;

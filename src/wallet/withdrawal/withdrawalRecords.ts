@@ -1,5 +1,6 @@
 // Withdrawal records as /withdrawal_status answers them, read for the withdrawal history, the
 // withdrawal form's recent list and the passbook. Nothing here touches React.
+import { readRecordList } from '../../shell/recordLists';
 import { asRecord, holdsValue } from '../../shell/valueChains';
 
 /** A field of a record: a text or a number; anything else reads as missing. */
@@ -55,13 +56,7 @@ export function readWithdrawals(body: unknown): WithdrawalRecord[] | null {
   if (body === null || body === undefined) return null;
   const list = asRecord(body)?.withdrawals;
   if (!holdsValue(list)) return [];
-  if (!Array.isArray(list)) return null;
-  const records: WithdrawalRecord[] = [];
-  for (const element of list) {
-    const record = readWithdrawalRecord(element);
-    if (record) records.push(record);
-  }
-  return records;
+  return readRecordList(list, readWithdrawalRecord);
 }
 
 /** A field written as text: texts as they are, numbers written out, '' when missing. */
