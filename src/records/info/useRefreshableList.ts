@@ -1,5 +1,6 @@
 // The load behind an information list: a first load, "Retry", and pull or tap to refresh.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useMountedRef } from '../../shell/useMountedRef';
 
 export interface RefreshableList<T> {
   items: T[];
@@ -20,14 +21,7 @@ export function useRefreshableList<T>(fetchList: () => Promise<T[]>, what: strin
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -46,7 +40,7 @@ export function useRefreshableList<T>(fetchList: () => Promise<T[]>, what: strin
         setRefreshing(false);
       }
     }
-  }, [fetchList, what]);
+  }, [fetchList, mounted, what]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
