@@ -23,7 +23,7 @@ import type { RootStackParamList } from '../../shell/routeTypes';
 import { useAuth } from '../../shell/session';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { GameSession, MarketRecord } from '../../shell/types';
-import { DigitsInput, inputStyle } from '../../shell/ui/DigitsInput';
+import { DigitsInput, inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { headerPill } from '../../shell/ui/WalletBadge';
@@ -161,14 +161,14 @@ export function GameBetScreen({ navigation, route }: Props) {
   });
 
   const handleFirstValueChange = (text: string) => {
-    const digits = text.replace(/\D+/g, '');
+    const digits = onlyDigits(text);
     setFirst(digits);
     lastEdited.current = 'first';
     setSuggestions(suggestionsFor(gameId, 'first', digits));
   };
 
   const handleSecondValueChange = (text: string) => {
-    const digits = text.replace(/\D+/g, '');
+    const digits = onlyDigits(text);
     setSecond(digits);
     lastEdited.current = 'second';
     setSuggestions(suggestionsFor(gameId, 'second', digits));
