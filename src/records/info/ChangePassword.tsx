@@ -8,6 +8,7 @@ import { goBackOrResetToDashboard, navigate } from '../../shell/navigation';
 import { readStoredToken, requestJson } from '../../shell/request';
 import { captureSession, useAuth } from '../../shell/session';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
+import { MessageBanner } from '../../shell/ui/MessageBanner';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { checkPasswordChange, refusalMessage } from './passwordRules';
@@ -24,8 +25,6 @@ if (
 }
 
 const BACK_AFTER_SUCCESS_MS = 1200;
-const ERROR_RED = '#EF4444';
-const SUCCESS_GREEN = '#10B981';
 
 interface FieldProps {
   value: string;
@@ -140,18 +139,8 @@ export function ChangePassword() {
     <View style={styles.screen}>
       <ScreenHeader title="Change Password" onBack={handleGoBack} showBalance={false} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {error ? (
-          <View style={[styles.banner, styles.errorBanner]} accessibilityLiveRegion="polite">
-            <Ionicons name="alert-circle" size={20} color={ERROR_RED} />
-            <Text style={[styles.bannerText, { color: ERROR_RED }]}>{error}</Text>
-          </View>
-        ) : null}
-        {success ? (
-          <View style={[styles.banner, styles.successBanner]} accessibilityLiveRegion="polite">
-            <Ionicons name="checkmark-circle" size={20} color={SUCCESS_GREEN} />
-            <Text style={[styles.bannerText, { color: SUCCESS_GREEN }]}>{success}</Text>
-          </View>
-        ) : null}
+        {error ? <MessageBanner kind="error" message={error} /> : null}
+        {success ? <MessageBanner kind="success" message={success} /> : null}
         <Text style={styles.instruction}>
           Please enter your current password and choose a new one. The new password must be at
           least 8 characters long.
@@ -195,10 +184,6 @@ export function ChangePassword() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { padding: spacing.lg, gap: spacing.md },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md, borderRadius: radius.md },
-  errorBanner: { backgroundColor: '#FDECEC' },
-  successBanner: { backgroundColor: '#E7F8F1' },
-  bannerText: { flex: 1, fontSize: fontSize.body, fontWeight: '600' },
   instruction: { color: colors.textMuted, fontSize: fontSize.body },
   field: {
     flexDirection: 'row',

@@ -22,6 +22,7 @@ import { goBackOrReset, navigate } from '../../shell/navigation';
 import { fetchJsonOk, readStoredToken } from '../../shell/request';
 import { captureSession, useAuth } from '../../shell/session';
 import { openWhatsAppChat } from '../../shell/supportLinks';
+import { MessageBanner } from '../../shell/ui/MessageBanner';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { WalletBadge } from '../../shell/ui/WalletBadge';
 import { asRecord, firstValueText } from '../../shell/valueChains';
@@ -41,7 +42,6 @@ if (
     navigate('Manual UPI');
 }
 
-const SUCCESS_GREEN = '#10B981';
 const ERROR_RED = '#EF4444';
 
 
@@ -197,21 +197,7 @@ export function ManualUpiDepositScreen() {
       <ScreenHeader title={t('deposit_funds')} onBack={handleGoBack} right={<WalletBadge text={balanceText} />} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: barRoom + spacing.lg }]}>
         {notification.message ? (
-          <View
-            style={[styles.banner, notification.type === 'success' ? styles.bannerSuccess : styles.bannerError]}
-            accessibilityLiveRegion="polite"
-          >
-            <Hidden>
-              <Ionicons
-                name={notification.type === 'success' ? 'checkmark-circle' : 'alert-circle'}
-                size={20}
-                color={notification.type === 'success' ? SUCCESS_GREEN : ERROR_RED}
-              />
-            </Hidden>
-            <Text style={[styles.bannerText, { color: notification.type === 'success' ? SUCCESS_GREEN : ERROR_RED }]}>
-              {notification.message}
-            </Text>
-          </View>
+          <MessageBanner kind={notification.type === 'success' ? 'success' : 'error'} message={notification.message} />
         ) : null}
         <View style={styles.card}>
           <Text style={styles.cardTitle}>{t('payment_details_title')}</Text>
@@ -236,10 +222,6 @@ export function ManualUpiDepositScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { padding: spacing.lg, gap: spacing.lg },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md, borderRadius: radius.md },
-  bannerSuccess: { backgroundColor: '#E7F8F1' },
-  bannerError: { backgroundColor: '#FDECEC' },
-  bannerText: { flex: 1, fontWeight: '600', fontSize: fontSize.body },
   card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
   cardTitle: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
   payment: { alignItems: 'center', gap: spacing.sm },
