@@ -31,6 +31,7 @@ import { pad2 } from '../numbers';
 import { useBetSubmission } from '../useBetSubmission';
 import { ClockText } from '../ClockText';
 import { useScreenClock } from '../useNow';
+import { pinnedFooter } from '../../shell/ui/pinnedFooter';
 
 function clockText(now: Date): string {
   return `⏰ ${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
@@ -344,18 +345,12 @@ const styles = StyleSheet.create({
   cell: { flex: 1, textAlign: 'center', alignItems: 'center', color: colors.text, fontSize: fontSize.subtitle },
   message: { color: colors.failure, marginTop: spacing.md, fontSize: fontSize.body },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...pinnedFooter,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.lg,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.sm,
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
   },
   figure: { alignItems: 'center' },
   figureLabel: { color: colors.textMuted, fontSize: fontSize.small },

@@ -20,6 +20,7 @@ import { storedUserEmail } from '../playerEmail';
 import { closeCountdown, type GameSession } from '../sessionClock';
 import { useBetSubmission } from '../useBetSubmission';
 import { useScreenClock } from '../useNow';
+import { pinnedFooter } from '../../shell/ui/pinnedFooter';
 
 interface PanaBet {
   id: string;
@@ -265,17 +266,11 @@ const styles = StyleSheet.create({
   small: { fontSize: fontSize.small, color: colors.textMuted },
   pana: { fontSize: fontSize.title, fontWeight: '700', color: colors.text },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...pinnedFooter,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.lg,
     padding: spacing.md,
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
   },
   submit: { flex: 1 },
 });

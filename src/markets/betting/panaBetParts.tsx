@@ -10,6 +10,7 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ClockText } from '../ClockText';
 import type { ScreenClock } from '../useNow';
+import { pinnedFooter } from '../../shell/ui/pinnedFooter';
 
 /** Back one screen, or to the dashboard when nothing lies behind. */
 export function useGoBack(): () => void {
@@ -254,17 +255,11 @@ const styles = StyleSheet.create({
   cell: { flex: 1, fontSize: fontSize.body, color: colors.text, alignItems: 'flex-start' },
   empty: { padding: spacing.lg, textAlign: 'center', color: colors.textMuted },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...pinnedFooter,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
   },
   stat: { alignItems: 'center', minWidth: 60 },
   statLabel: { fontSize: fontSize.small, color: colors.textMuted },

@@ -46,6 +46,7 @@ import {
   type GroupBet,
   type GroupMarket,
 } from './groupBetRules';
+import { pinnedFooter } from '../../shell/ui/pinnedFooter';
 
 const KINDS: readonly PanaKind[] = ['SP', 'DP', 'TP'];
 
@@ -468,18 +469,12 @@ const styles = StyleSheet.create({
   cellLabel: { color: colors.textMuted, fontSize: fontSize.small },
   cellValue: { color: colors.text, fontSize: fontSize.subtitle, fontWeight: '600' },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...pinnedFooter,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.sm,
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
   },
   figure: { gap: 2 },
   figureValue: { color: colors.text, fontSize: fontSize.subtitle, fontWeight: '700' },

@@ -38,6 +38,7 @@ import {
   newGaliBetId,
   type GaliBet,
 } from './galiRules';
+import { pinnedFooter } from '../../shell/ui/pinnedFooter';
 
 export function GaliBetScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -279,17 +280,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   rowText: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.sm,
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
+  footer: { ...pinnedFooter, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   submit: {
     flexDirection: 'row',
     alignItems: 'center',
