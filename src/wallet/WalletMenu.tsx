@@ -108,7 +108,7 @@ const WalletCardRow = memo(function WalletCardRow({
       <View style={[styles.edge, { backgroundColor: card.color }]} />
       <View
         style={[styles.icon, { backgroundColor: `${card.color}1A` }]}
-        accessibilityElementsHidden
+        aria-hidden accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
         <Ionicons name={card.icon} size={24} color={card.color} />

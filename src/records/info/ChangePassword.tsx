@@ -56,7 +56,7 @@ function renderPasswordField({ value, onChangeText, placeholder, shown, onToggle
         onPress={() => editable && onToggle()}
         hitSlop={8}
       >
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View importantForAccessibility="no-hide-descendants" aria-hidden accessibilityElementsHidden>
           <Ionicons name={shown ? 'eye' : 'eye-off'} size={22} color={colors.textMuted} />
         </View>
       </Pressable>

@@ -109,7 +109,7 @@ export function MarketTimeTable() {
     <View style={styles.screen}>
       <ScreenHeader title="Market Time Table" onBack={handleGoBack} showBalance={false} />
       <View style={styles.infoBar}>
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View importantForAccessibility="no-hide-descendants" aria-hidden accessibilityElementsHidden>
           <Ionicons name="calendar" size={18} color={colors.accent} />
         </View>
         <Text style={styles.infoText}>{"Today's Market Schedule"}</Text>
@@ -117,7 +117,7 @@ export function MarketTimeTable() {
       <ScrollView contentContainerStyle={styles.list}>
         {entries.length === 0 ? (
           <View style={styles.empty}>
-            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <View importantForAccessibility="no-hide-descendants" aria-hidden accessibilityElementsHidden>
               <Ionicons name="time-outline" size={48} color={colors.textMuted} />
             </View>
             <Text style={styles.emptyText}>No Markets Available</Text>

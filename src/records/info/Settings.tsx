@@ -28,7 +28,7 @@ type IconName = React.ComponentProps<typeof Ionicons>['name'];
 function SectionHeader({ title, IconComponent }: { title: string; IconComponent: IconName }) {
   return (
     <View style={styles.section} accessibilityRole="header">
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View importantForAccessibility="no-hide-descendants" aria-hidden accessibilityElementsHidden>
         <Ionicons name={IconComponent} size={20} color={colors.textOnAccent} />
       </View>
       <Text style={styles.sectionText}>{title}</Text>

@@ -8,7 +8,7 @@ import { colors, fontSize, spacing } from '../../theme';
 export function EmptyStateImage({ text }: { text: string }) {
   return (
     <View style={styles.wrap} accessibilityLiveRegion="polite">
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Ionicons name="document-text-outline" size={88} color={colors.border} />
       </View>
       <Text style={styles.text}>{text}</Text>

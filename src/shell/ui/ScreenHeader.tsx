@@ -43,7 +43,7 @@ export function ScreenHeader({
             size={24}
             color={colors.textOnAccent}
             importantForAccessibility="no"
-            accessibilityElementsHidden
+            aria-hidden accessibilityElementsHidden
           />
         </Pressable>
       ) : null}

@@ -50,7 +50,7 @@ export function StatusChip({
         size={14}
         color={status.color}
         importantForAccessibility="no"
-        accessibilityElementsHidden
+        aria-hidden accessibilityElementsHidden
       />
       <Text style={[styles.label, { color: status.textColor ?? status.color }]}>
         {uppercase ? status.label.toUpperCase() : status.label}

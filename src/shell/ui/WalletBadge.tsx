@@ -68,7 +68,7 @@ export function WalletBadge({
       ) : (
         <Text style={styles.text}>{text}</Text>
       )}
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View importantForAccessibility="no-hide-descendants" aria-hidden accessibilityElementsHidden>
         {icon === 'coin' ? (
           <MaterialCommunityIcons name="hand-coin" size={16} color={colors.gold} />
         ) : (

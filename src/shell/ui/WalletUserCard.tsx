@@ -34,7 +34,7 @@ export function WalletUserCard({
   const phone = firstValueText(user, phoneFields, '—');
   return (
     <View style={styles.card}>
-      <Text style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
+      <Text style={styles.avatar} aria-hidden accessibilityElementsHidden importantForAccessibility="no">
         👤
       </Text>
       <View style={styles.body}>
@@ -58,7 +58,7 @@ export function WalletUserCard({
           )}
         </Pressable>
       ) : (
-        <View style={styles.round} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.round} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Ionicons name="wallet" size={20} color={colors.accent} />
         </View>
       )}

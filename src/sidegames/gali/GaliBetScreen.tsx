@@ -167,7 +167,7 @@ export function GaliBetScreen() {
             size={26}
             color={colors.textOnAccent}
             importantForAccessibility="no"
-            accessibilityElementsHidden
+            aria-hidden accessibilityElementsHidden
           />
         </Pressable>
       </View>
@@ -203,7 +203,7 @@ export function GaliBetScreen() {
                   size={18}
                   color={colors.textOnAccent}
                   importantForAccessibility="no"
-                  accessibilityElementsHidden
+                  aria-hidden accessibilityElementsHidden
                 />
               </>
             )}
@@ -242,7 +242,7 @@ const BetRow = memo(function BetRow({
           size={22}
           color={colors.failure}
           importantForAccessibility="no"
-          accessibilityElementsHidden
+          aria-hidden accessibilityElementsHidden
         />
       </Pressable>
     </View>

@@ -132,7 +132,7 @@ export function GaliBidHistory() {
                 size={22}
                 color={colors.textOnAccent}
                 importantForAccessibility="no"
-                accessibilityElementsHidden
+                aria-hidden accessibilityElementsHidden
               />
             </Pressable>
             <WalletBadge value={globalValue} form="numberOrZero" />
@@ -158,7 +158,7 @@ export function GaliBidHistory() {
                 size={48}
                 color={colors.textMuted}
                 importantForAccessibility="no"
-                accessibilityElementsHidden
+                aria-hidden accessibilityElementsHidden
               />
               <Text style={styles.emptyText}>No Bid History Found</Text>
             </View>

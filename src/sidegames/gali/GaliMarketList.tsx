@@ -133,7 +133,7 @@ const ListHead = memo(function ListHead({
   return (
     <View style={styles.head}>
       <Pressable accessibilityRole="button" onPress={onBidHistory} style={styles.historyCard}>
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View importantForAccessibility="no-hide-descendants" aria-hidden accessibilityElementsHidden>
           <MaterialCommunityIcons name="history" size={22} color={colors.accent} />
         </View>
         <Text style={styles.historyText}>Bid History</Text>
@@ -166,7 +166,7 @@ const MarketCard = memo(function MarketCard({
   return (
     <View style={styles.card}>
       <View style={styles.band}>
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View importantForAccessibility="no-hide-descendants" aria-hidden accessibilityElementsHidden>
           <Ionicons name="time-outline" size={14} color={colors.textOnAccent} />
         </View>
         <Text style={styles.bandText} numberOfLines={1}>

@@ -63,7 +63,7 @@ export function GaliPlayMenu() {
         ))}
         <View style={styles.instructions}>
           <View style={styles.instructionsHead}>
-            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <View importantForAccessibility="no-hide-descendants" aria-hidden accessibilityElementsHidden>
               <Ionicons name="information-circle-outline" size={18} color={colors.accent} />
             </View>
             <Text style={styles.instructionsTitle}>निर्देश (Instructions):</Text>
@@ -95,7 +95,7 @@ const PlayTile = memo(function PlayTile({
       style={styles.tileSpace}
     >
       <LinearGradient colors={tile.tints} style={styles.tile}>
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View importantForAccessibility="no-hide-descendants" aria-hidden accessibilityElementsHidden>
           <Text style={styles.emoji}>{tile.emoji}</Text>
         </View>
         <Text style={styles.tileTitle}>{tile.title}</Text>

@@ -183,7 +183,7 @@ const BetRow = memo(function BetRow({
           onPress={() => onRemove(bet.id)}
           hitSlop={8}
         >
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
             <Ionicons name="trash-outline" size={20} color={disabled ? colors.textMuted : colors.failure} />
           </View>
         </Pressable>

@@ -151,7 +151,7 @@ export function StarlineDashboard() {
             accessibilityRole="button"
             onPress={() => navigation.navigate('OrvelStarLinBidHistory')}
           >
-            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
               <Ionicons name="time-outline" size={18} color={colors.accent} />
             </View>
             <Text style={styles.controlText}>History</Text>
@@ -197,7 +197,7 @@ function NotificationsSwitch() {
   const [on, setOn] = useState(false);
   return (
     <View style={styles.control}>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Ionicons name="notifications-outline" size={18} color={colors.accent} />
       </View>
       <Text style={styles.controlText}>Notifications</Text>
@@ -218,7 +218,7 @@ const MarketCard = memo(function MarketCard({
   return (
     <View style={styles.card}>
       <View style={styles.cardTime}>
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Ionicons name="time-outline" size={16} color={colors.text} />
         </View>
         <Text style={styles.cardTimeText}>{slot.market_time}</Text>

@@ -32,7 +32,7 @@ export function NoticeTicker({ text }: { text: string }) {
 
   return (
     <View style={styles.row}>
-      <Text style={styles.icon} importantForAccessibility="no" accessibilityElementsHidden>
+      <Text style={styles.icon} importantForAccessibility="no" aria-hidden accessibilityElementsHidden>
         📢
       </Text>
       <View style={styles.track} onLayout={onRowLayout}>
