@@ -2,18 +2,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
 import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard } from '../../shell/navigation';
 import { fetchJsonOk } from '../../shell/request';
-import { HeaderRefreshButton } from '../../shell/ui/HeaderRefreshButton';
-import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { Hidden } from '../../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { activeLinks, isGuideLink } from './howToPlayRules';
-import { EmptyNote, FailedNote, LoadingNote } from './InfoStatus';
+import { RefreshableListScreen } from './RefreshableListScreen';
 import { useRefreshableList } from './useRefreshableList';
 
 type TextLink = Record<string, unknown>;
@@ -73,38 +71,28 @@ export function HowToPlay() {
     reloadLinks();
   }, [reloadLinks]);
 
-  let body: React.ReactNode = null;
-  if (loading && !refreshing) {
-    body = <LoadingNote text="Loading content..." />;
-  } else if (!loading && error) {
-    body = <FailedNote icon="warning" message={error} onRetry={reloadLinks} />;
-  } else if (!loading && links.length === 0) {
-    body = <EmptyNote icon="book-outline" text="No guidance links available" />;
-  }
-
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="How To Play"
-        onBack={handleGoBack}
-        right={<HeaderRefreshButton onPress={onRefresh} />}
-      />
-      <FlatList
-        testID="link-list"
-        data={loading || error ? [] : links}
-        keyExtractor={keyOf}
-        renderItem={renderLink}
-        ListEmptyComponent={<>{body}</>}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      />
-    </View>
+    <RefreshableListScreen
+      title="How To Play"
+      onBack={handleGoBack}
+      testID="link-list"
+      items={links}
+      keyExtractor={keyOf}
+      renderItem={renderLink}
+      loading={loading}
+      refreshing={refreshing}
+      error={error}
+      onRefresh={onRefresh}
+      onRetry={reloadLinks}
+      loadingText="Loading content..."
+      failedIcon="warning"
+      emptyIcon="book-outline"
+      emptyText="No guidance links available"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,16 +8,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { memo, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard } from '../../shell/navigation';
 import { readStoredTokenOrNull } from '../../shell/request';
 import { StorageKeys } from '../../shell/storageKeys';
-import { HeaderRefreshButton } from '../../shell/ui/HeaderRefreshButton';
-import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { Hidden } from '../../shell/ui/Hidden';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { EmptyNote, FailedNote, LoadingNote } from './InfoStatus';
+import { RefreshableListScreen } from './RefreshableListScreen';
 import { fetchNotificationList, markNotificationsRead } from './notificationRequests';
 import { useRefreshableList } from './useRefreshableList';
 import {
@@ -96,38 +94,28 @@ export function Notifications() {
     openingSequence();
   }, [params, loadNotifications]);
 
-  let body: React.ReactNode = null;
-  if (loading && !refreshing) {
-    body = <LoadingNote text="Loading notifications..." />;
-  } else if (!loading && error) {
-    body = <FailedNote icon="alert-circle" message={error} onRetry={loadNotifications} />;
-  } else if (!loading && items.length === 0) {
-    body = <EmptyNote icon="notifications-outline" text="No active notifications" />;
-  }
-
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="Notifications"
-        onBack={handleGoBack}
-        right={<HeaderRefreshButton onPress={onRefresh} />}
-      />
-      <FlatList
-        testID="notification-list"
-        data={loading || error ? [] : items}
-        keyExtractor={keyOf}
-        renderItem={renderNotificationCard}
-        ListEmptyComponent={<>{body}</>}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      />
-    </View>
+    <RefreshableListScreen
+      title="Notifications"
+      onBack={handleGoBack}
+      testID="notification-list"
+      items={items}
+      keyExtractor={keyOf}
+      renderItem={renderNotificationCard}
+      loading={loading}
+      refreshing={refreshing}
+      error={error}
+      onRefresh={onRefresh}
+      onRetry={loadNotifications}
+      loadingText="Loading notifications..."
+      failedIcon="alert-circle"
+      emptyIcon="notifications-outline"
+      emptyText="No active notifications"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  list: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   card: { backgroundColor: colors.surface, borderRadius: radius.md, overflow: 'hidden' },
   strip: { height: 4 },
   cardRow: { flexDirection: 'row', padding: spacing.md, gap: spacing.md },
