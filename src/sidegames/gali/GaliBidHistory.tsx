@@ -11,7 +11,6 @@ import React, { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -25,6 +24,7 @@ import { navigate } from '../../shell/navigation';
 import { readStoredTokenOrNull, removeStoredTokenIf, requestAnswer } from '../../shell/request';
 import { captureSession, useAuth } from '../../shell/session';
 import { StorageKeys } from '../../shell/storageKeys';
+import { HeaderRefreshButton } from '../../shell/ui/HeaderRefreshButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { StatusChip } from '../../shell/ui/StatusChip';
 import { WalletBadge } from '../../shell/ui/WalletBadge';
@@ -121,20 +121,7 @@ export function GaliBidHistory() {
         onBack={() => navigation.goBack()}
         right={
           <View style={styles.headerRight}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Refresh"
-              onPress={handleRefresh}
-              hitSlop={8}
-            >
-              <Ionicons
-                name="refresh"
-                size={22}
-                color={colors.textOnAccent}
-                importantForAccessibility="no"
-                aria-hidden accessibilityElementsHidden
-              />
-            </Pressable>
+            <HeaderRefreshButton onPress={handleRefresh} hitSlop={8} />
             <WalletBadge value={globalValue} form="numberOrZero" />
           </View>
         }
