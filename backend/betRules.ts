@@ -2,8 +2,7 @@
 // market, a number that does not fit its game, and a market or session that is over. The
 // browser flows then catch a screen that sends such a bet.
 import { galiMarketOpen, type GaliMarketSeed } from './galiSeed';
-import type { Market } from './state';
-import type { BetFields } from './routes/bets';
+import type { BetFields, Market } from './state';
 
 /** The digit counts of the first and second number each game takes. */
 const NUMBER_SHAPES: Record<string, { first: number[]; second?: number[] }> = {

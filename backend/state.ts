@@ -40,6 +40,9 @@ export interface BetRecord {
   extra?: Record<string, unknown>;
 }
 
+/** A bet as a request carries it, before the backend numbers and stamps it. */
+export type BetFields = Omit<BetRecord, 'id' | 'createdAt' | 'playerId' | 'via'>;
+
 export interface BackendOptions {
   demoMobile: string;
   demoPassword: string;

@@ -4,12 +4,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isNonEmptyText, requireBody, requirePlayer } from '../http';
 import { betPlaceRefusal } from '../betRules';
 import type { GaliState } from '../galiSeed';
-import type { BackendState, BetRecord, Player } from '../state';
+import type { BackendState, BetFields, BetRecord, Player } from '../state';
 
 const BET_TYPES = ['Open', 'Close', 'Jodi'];
 const DIGITS = /^\d{1,3}$/;
-
-export type BetFields = Omit<BetRecord, 'id' | 'createdAt' | 'playerId' | 'via'>;
 
 /** The bet a body describes, or the reason it cannot be taken. */
 export function readBet(body: Record<string, unknown>): BetFields | { error: string } {

@@ -2,9 +2,9 @@
 // a single bet, and the balance must cover them together, before any is recorded.
 import type { FastifyInstance } from 'fastify';
 import { requireBody, requirePlayer } from '../http';
-import type { BackendState } from '../state';
+import type { BackendState, BetFields } from '../state';
 import type { GaliState } from '../galiSeed';
-import { emailMismatch, placeRefusal, readBet, refuseLowBalance, type BetFields } from './bets';
+import { emailMismatch, placeRefusal, readBet, refuseLowBalance } from './bets';
 
 export function registerBulkBetRoutes(app: FastifyInstance, state: BackendState, gali?: GaliState) {
   app.post('/api/submitbulkbet', async (request, reply) => {
