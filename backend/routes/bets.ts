@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isNonEmptyText, requireBody, requirePlayer } from '../http';
 import { betPlaceRefusal } from '../betRules';
 import type { GaliState } from '../galiSeed';
-import type { BackendState, BetFields, BetRecord, Player } from '../state';
+import type { BackendState, BetFields, Player } from '../state';
 
 const BET_TYPES = ['Open', 'Close', 'Jodi'];
 const DIGITS = /^\d{1,3}$/;
