@@ -105,6 +105,9 @@ beforeEach(async () => {
   resetToasts();
 });
 
+// A toast's own timer would otherwise outlive the last test and hold the worker open.
+afterEach(resetToasts);
+
 test('entries go to the head of the list; a refused one alerts and keeps what was typed', async () => {
   mockFetch({});
   await open('Single Pana');
