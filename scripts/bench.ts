@@ -1,6 +1,8 @@
 // Measures what the app costs a player: bundle size, first render, a stored session to the
-// market list, 30 s idle on the dashboard, the renders of one keystroke with 100 bets listed
-// and the dashboard with 5,000 markets. It builds the production web export against the
+// market list, 30 s idle on the dashboard, the renders of one keystroke with 100 bets listed,
+// and three long lists: the dashboard with 5,000 markets, the starline dashboard with 5,000
+// slots and the market time table with 5,000 markets, each of which must be interactive within
+// one bound of its answer (the run fails otherwise). It builds the production web export against the
 // stand-in backend (test mode) on free loopback ports and drives Debian's chromium headless.
 // Run with `npm run bench`; BENCH_BUILD_DIR with BENCH_SKIP_BUILD=1 reuses an export that was
 // built against BENCH_API_PORT.
@@ -20,6 +22,9 @@ const buildDir = process.env.BENCH_BUILD_DIR || join(workDir, 'build');
 const IDLE_MS = 30_000;
 const LISTED_BETS = 100;
 const MANY_MARKETS = 5000;
+const MANY_SLOTS = 5000;
+// The later long lists are read for a shorter while after they show than the dashboard's.
+const LONG_LIST_SETTLE_MS = 10_000;
 function build(apiUrl: string): void {
   console.log(`building the web export against ${apiUrl} ...`);
   const built = exportWebBuild(buildDir, join(workDir, 'metro-cache'), { EXPO_PUBLIC_API_BASE_URL: apiUrl });
@@ -256,27 +261,45 @@ function manyMarkets(count: number) {
   });
 }
 
-async function measureManyMarkets(bench: Bench) {
-  await call(bench.apiUrl, 'POST', '/__test/override', {
-    method: 'GET',
-    path: '/api/marketdata',
-    status: 200,
-    body: manyMarkets(MANY_MARKETS),
-  });
-  const { context, page } = await openPage(bench, await signedInStorage(bench.apiUrl));
-  const shownAt = await marketListShownAt(page, 120_000);
-  const answeredAt = await page.evaluate(() => {
+// A long list counts as usable when it is interactive within this long of its answer.
+const LONG_LIST_BOUND_MS = 1000;
+
+interface LongListFigures {
+  shown: number;
+  interactive: number;
+  longestRound: number;
+  roundsOver100: number;
+  heapMb: number;
+  elements: number;
+}
+
+/**
+ * Times a long list from the end of its answer (the resource whose path is `answerPath`) to
+ * `shownAt`, the first frame with a card, and to the end of the last long task that began by
+ * then; then waits `settleMs` and reads the longer tasks that came after, the live JS heap and
+ * the page's element count.
+ */
+async function longListFigures(
+  page: Page,
+  answerPath: string,
+  shownAt: number,
+  settleMs: number,
+): Promise<LongListFigures> {
+  const answeredAt = await page.evaluate((path) => {
     const entry = performance
       .getEntriesByType('resource')
-      .find((e) => e.name.includes('/api/marketdata')) as PerformanceResourceTiming | undefined;
+      .filter((e) => new URL(e.name).pathname === path)
+      .pop() as PerformanceResourceTiming | undefined;
     return entry ? entry.responseEnd : 0;
-  });
-  await page.waitForTimeout(IDLE_MS);
+  }, answerPath);
+  await page.waitForTimeout(settleMs);
   const tasks: { start: number; duration: number }[] = await page.evaluate(
     () => (window as any).__benchLongTasks,
   );
-  await context.close();
-  await call(bench.apiUrl, 'POST', '/__test/reset');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const afterAnswer = tasks.filter((task) => task.start + task.duration >= answeredAt);
   // Interactive once the last long task that began before the cards showed has ended.
   const busyUntil = afterAnswer
@@ -288,7 +311,86 @@ async function measureManyMarkets(bench: Bench) {
     interactive: busyUntil - answeredAt,
     longestRound: rounds.reduce((longest, task) => Math.max(longest, task.duration), 0),
     roundsOver100: rounds.filter((task) => task.duration > 100).length,
+    heapMb: usedSize / (1024 * 1024),
+    elements,
   };
+}
+
+/** performance.now() in the page on the first frame where `selector` matches an element. */
+function firstFrameWith(page: Page, selector: string, timeout = 120_000): Promise<number> {
+  return page
+    .waitForFunction((css) => (document.querySelector(css) ? performance.now() : null), selector, {
+      polling: 'raf',
+      timeout,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+async function measureManyMarkets(bench: Bench): Promise<LongListFigures> {
+  await call(bench.apiUrl, 'POST', '/__test/override', {
+    method: 'GET',
+    path: '/api/marketdata',
+    status: 200,
+    body: manyMarkets(MANY_MARKETS),
+  });
+  const { context, page } = await openPage(bench, await signedInStorage(bench.apiUrl));
+  const at = await marketListShownAt(page, 120_000);
+  const figures = await longListFigures(page, '/api/marketdata', at, IDLE_MS);
+  await context.close();
+  await call(bench.apiUrl, 'POST', '/__test/reset');
+  return figures;
+}
+
+function manySlots(count: number) {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return Array.from({ length: count }, (_, index) => {
+    const open = (index * 7) % (24 * 60);
+    return {
+      id: 5000 + index,
+      market_name: `SLOT ${index + 1}`,
+      market_open_time: `${pad(Math.floor(open / 60))}:${pad(open % 60)}:00`,
+    };
+  });
+}
+
+async function measureManySlots(bench: Bench): Promise<LongListFigures> {
+  const { context, page } = await openPage(bench, await signedInStorage(bench.apiUrl));
+  await marketListShownAt(page);
+  await call(bench.apiUrl, 'POST', '/__test/override', {
+    method: 'GET',
+    path: '/api/admin/starline/active-markets',
+    status: 200,
+    body: manySlots(MANY_SLOTS),
+  });
+  await page.getByRole('button', { name: 'STARLINE' }).click();
+  const at = await firstFrameWith(page, '[aria-label^="PLAY NOW SLOT "], [aria-label^="GAME CLOSED SLOT "]');
+  const figures = await longListFigures(page, '/api/admin/starline/active-markets', at, LONG_LIST_SETTLE_MS);
+  await context.close();
+  await call(bench.apiUrl, 'POST', '/__test/reset');
+  return figures;
+}
+
+async function measureTimeTable(bench: Bench): Promise<LongListFigures> {
+  const { context, page } = await openPage(bench, await signedInStorage(bench.apiUrl));
+  await marketListShownAt(page);
+  await call(bench.apiUrl, 'POST', '/__test/override', {
+    method: 'GET',
+    path: '/api/market',
+    status: 200,
+    body: manyMarkets(MANY_MARKETS),
+  });
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('All Markets', { exact: true }).click();
+  const at = await page
+    .waitForFunction(() => (document.body.innerText.includes('MARKET 1') ? performance.now() : null), undefined, {
+      polling: 'raf',
+      timeout: 120_000,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  const figures = await longListFigures(page, '/api/market', at, LONG_LIST_SETTLE_MS);
+  await context.close();
+  await call(bench.apiUrl, 'POST', '/__test/reset');
+  return figures;
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -330,19 +432,28 @@ async function main(): Promise<void> {
         `${keystroke.listed.commits} commits with ${LISTED_BETS} bets listed ` +
         `(${keystroke.empty.renders} with none)`,
     );
-    const many = await measureManyMarkets(bench);
-    console.log(
-      `${count(MANY_MARKETS)} markets: cards shown ${ms(many.shown)} and interactive ${ms(many.interactive)} ` +
-        `after the list's answer; longest task in the next 30 s ${ms(many.longestRound)} ` +
-        `(${many.roundsOver100} over 100 ms)`,
-    );
+    const lists: [string, LongListFigures, number][] = [
+      [`${count(MANY_MARKETS)} markets`, await measureManyMarkets(bench), IDLE_MS],
+      [`starline with ${count(MANY_SLOTS)} slots`, await measureManySlots(bench), LONG_LIST_SETTLE_MS],
+      [`time table with ${count(MANY_MARKETS)} markets`, await measureTimeTable(bench), LONG_LIST_SETTLE_MS],
+    ];
+    for (const [name, figures, settleMs] of lists) {
+      const verdict = figures.interactive <= LONG_LIST_BOUND_MS ? 'within' : 'OVER';
+      console.log(
+        `${name}: cards shown ${ms(figures.shown)} and interactive ${ms(figures.interactive)} ` +
+          `after the list's answer (${verdict} the ${ms(LONG_LIST_BOUND_MS)} bound); longest task in the ` +
+          `next ${settleMs / 1000} s ${ms(figures.longestRound)} (${figures.roundsOver100} over 100 ms); ` +
+          `${figures.heapMb.toFixed(0)} MB heap, ${count(figures.elements)} page elements`,
+      );
+      if (figures.interactive > LONG_LIST_BOUND_MS) process.exitCode = 1;
+    }
   } finally {
     await stop();
   }
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(),
   (error) => {
     console.error(error);
     process.exit(1);

@@ -24,6 +24,22 @@ test('markets show in open-time order with 12-hour times, inactive ones too', as
   expect(screen.getByText('11:59 PM')).toBeTruthy();
 });
 
+test('thousands of markets are drawn from the earliest, a screenful at a time', async () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  // Answered latest first, so the order drawn is the sort's.
+  const markets = Array.from({ length: 5000 }, (_, i) => {
+    const open = 23 * 60 - (i % (23 * 60));
+    return { market_id: i, market_name: `M${i}`, market_open_time: `${pad(Math.floor(open / 60))}:${pad(open % 60)}` };
+  });
+  mockFetch({ 'GET /api/market': { json: markets } });
+  renderScreen(MarketTimeTable, { name: 'Markets' });
+  await screen.findByText('M1379');
+  const drawn = screen.getAllByText(/^M\d+$/).map((n) => n.props.children);
+  expect(drawn.slice(0, 4)).toEqual(['M1379', 'M2759', 'M4139', 'M1378']);
+  expect(drawn.length).toBeLessThan(markets.length / 10);
+  expect(screen.getAllByText('12:01 AM')).toHaveLength(3);
+});
+
 test.each([
   ['an error body that is no list', { status: 500, json: { message: 'down' } }],
   ['no connection', { networkError: true }],

@@ -1,15 +1,19 @@
-// "Markets": every main market's open and close times, earliest first.
+// "Markets": every main market's open and close times, earliest first, in a virtualised list
+// (the backend may send thousands of markets, and each card measures its name to decide whether
+// it slides).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
 } from 'react-native';
 import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard } from '../../shell/navigation';
@@ -95,6 +99,21 @@ const MarketCard = memo(function MarketCard({ entry }: { entry: TimeTableEntry }
   );
 });
 
+const entryKey = (entry: TimeTableEntry) => entry.key;
+
+const renderEntry = ({ item }: ListRenderItemInfo<TimeTableEntry>) => <MarketCard entry={item} />;
+
+function NoMarkets() {
+  return (
+    <View style={styles.empty}>
+      <View importantForAccessibility="no-hide-descendants" aria-hidden accessibilityElementsHidden>
+        <Ionicons name="time-outline" size={48} color={colors.textMuted} />
+      </View>
+      <Text style={styles.emptyText}>No Markets Available</Text>
+    </View>
+  );
+}
+
 export function MarketTimeTable() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { items: entries, loading } = useLoadedList('/api/market', buildTimeTable);
@@ -114,18 +133,13 @@ export function MarketTimeTable() {
         </View>
         <Text style={styles.infoText}>{"Today's Market Schedule"}</Text>
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
-        {entries.length === 0 ? (
-          <View style={styles.empty}>
-            <View importantForAccessibility="no-hide-descendants" aria-hidden accessibilityElementsHidden>
-              <Ionicons name="time-outline" size={48} color={colors.textMuted} />
-            </View>
-            <Text style={styles.emptyText}>No Markets Available</Text>
-          </View>
-        ) : (
-          entries.map((entry) => <MarketCard key={entry.key} entry={entry} />)
-        )}
-      </ScrollView>
+      <FlatList
+        data={entries}
+        renderItem={renderEntry}
+        keyExtractor={entryKey}
+        ListEmptyComponent={NoMarkets}
+        contentContainerStyle={styles.list}
+      />
     </View>
   );
 }

@@ -105,6 +105,18 @@ test('failed reads keep what was shown: pills, cards and the balance', async () 
   expect(net.requestsTo('GET /api/admin/starline/rates')).toHaveLength(1);
 });
 
+test('a day of thousands of slots draws its first cards in the answer order, not all of them', async () => {
+  const day = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, market_name: `SLOT ${i + 1}`, market_open_time: '23:00' }));
+  network({ 'GET /api/admin/starline/active-markets': { json: day } });
+  await storeSession('tok');
+  renderScreen(StarlineDashboard, { name: 'StarlineDashboard' });
+  await screen.findByText('SLOT 1');
+  const drawn = screen.getAllByText(/^SLOT \d+$/).map((t) => t.props.children);
+  expect(drawn).toEqual(day.slice(0, drawn.length).map((slot) => slot.market_name));
+  expect(drawn.length).toBeLessThan(day.length / 10);
+  expect(screen.getByRole('button', { name: 'PLAY NOW SLOT 2' })).toBeTruthy();
+});
+
 test('an empty list says so', async () => {
   network({ 'GET /api/admin/starline/active-markets': { json: [] } });
   await storeSession('tok');

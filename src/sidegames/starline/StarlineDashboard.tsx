@@ -1,6 +1,7 @@
 // The starline slots of the day: the payout rates, the wallet balance, and one card per slot
 // with its result and whether it still takes play. Cards are worked out when the list loads
-// (each focus, a pull, and the day's turn at 00:20), never live.
+// (each focus, a pull, and the day's turn at 00:20), never live. The cards are drawn in pairs
+// through a virtualised list, so a day of thousands of slots draws only what is near the view.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useFocusEffect,
@@ -8,16 +9,17 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Switch,
   Text,
   View,
+  type ListRenderItemInfo,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBalanceReader } from '../../shell/balance';
@@ -45,6 +47,25 @@ function chunkPairs<T>(items: readonly T[]): T[][] {
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
   return rows;
 }
+
+/** One line of the slot area: two cards, or one and an empty half at the end of an odd day. */
+interface SlotPair {
+  key: string;
+  left: StarlineSlot;
+  right: StarlineSlot | null;
+}
+
+function slotPairs(slots: readonly StarlineSlot[]): SlotPair[] {
+  return chunkPairs(slots).map(([left, right], index) => ({
+    key: `${index}-${String(left.market_id)}`,
+    left,
+    right: right ?? null,
+  }));
+}
+
+const pairKey = (pair: SlotPair) => pair.key;
+
+const NO_PAIRS: SlotPair[] = [];
 
 export function StarlineDashboard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -137,60 +158,93 @@ export function StarlineDashboard() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
+  const handleHistory = useCallback(() => navigation.navigate('OrvelStarLinBidHistory'), [navigation]);
+
+  const pairs = useMemo(() => slotPairs(slots), [slots]);
+
+  const renderPair = useCallback(
+    ({ item }: ListRenderItemInfo<SlotPair>) => <SlotPairRow pair={item} onPlay={handlePlay} />,
+    [handlePlay],
+  );
+
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <ScreenHeader title="STARLINE" onBack={handleBack} right={<WalletBadge numberOf={globalValue} />} />
-      <ScrollView
+      <FlatList
         testID="starline-scroll"
+        data={loading ? NO_PAIRS : pairs}
+        renderItem={renderPair}
+        keyExtractor={pairKey}
+        ListHeaderComponent={<ListHead rates={rates} onHistory={handleHistory} />}
+        ListEmptyComponent={loading ? LoadingSlots : NoSlots}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
-      >
-        <View style={styles.controls}>
-          <Pressable
-            style={styles.control}
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('OrvelStarLinBidHistory')}
-          >
-            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              <Ionicons name="time-outline" size={18} color={colors.accent} />
-            </View>
-            <Text style={styles.controlText}>History</Text>
-          </Pressable>
-          <NotificationsSwitch />
-        </View>
-
-        {chunkPairs(rates).map((row) => (
-          <View key={row[0].id} style={styles.row}>
-            {row.map((item) => (
-              <View key={item.id} style={styles.ratePill}>
-                <Text style={styles.rateTitle}>{item.title}</Text>
-                <Text style={styles.rateText}>{item.rate}</Text>
-              </View>
-            ))}
-          </View>
-        ))}
-
-        {loading ? (
-          <View style={styles.loading} accessibilityLiveRegion="polite">
-            <ActivityIndicator color={colors.accent} />
-            <Text style={styles.muted}>Loading Markets...</Text>
-          </View>
-        ) : slots.length === 0 ? (
-          <Text style={[styles.muted, styles.empty]}>No Markets Available</Text>
-        ) : (
-          chunkPairs(slots).map((row, rowIndex) => (
-            <View key={`row-${rowIndex}-${String(row[0].market_id)}`} style={styles.row}>
-              {row.map((slot, i) => (
-                <MarketCard key={`${String(slot.market_id)}-${rowIndex * 2 + i}`} slot={slot} onPlay={handlePlay} />
-              ))}
-              {row.length === 1 ? <View style={styles.half} /> : null}
-            </View>
-          ))
-        )}
-      </ScrollView>
+      />
     </SafeAreaView>
   );
 }
+
+function LoadingSlots() {
+  return (
+    <View style={styles.loading} accessibilityLiveRegion="polite">
+      <ActivityIndicator color={colors.accent} />
+      <Text style={styles.muted}>Loading Markets...</Text>
+    </View>
+  );
+}
+
+function NoSlots() {
+  return <Text style={[styles.muted, styles.empty]}>No Markets Available</Text>;
+}
+
+/** What stands above the cards: the History control, the switch and the rate pills. */
+const ListHead = memo(function ListHead({
+  rates,
+  onHistory,
+}: {
+  rates: readonly RateItem[];
+  onHistory: () => void;
+}) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.controls}>
+        <Pressable style={styles.control} accessibilityRole="button" onPress={onHistory}>
+          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <Ionicons name="time-outline" size={18} color={colors.accent} />
+          </View>
+          <Text style={styles.controlText}>History</Text>
+        </Pressable>
+        <NotificationsSwitch />
+      </View>
+
+      {chunkPairs(rates).map((row) => (
+        <View key={row[0].id} style={styles.row}>
+          {row.map((item) => (
+            <View key={item.id} style={styles.ratePill}>
+              <Text style={styles.rateTitle}>{item.title}</Text>
+              <Text style={styles.rateText}>{item.rate}</Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const SlotPairRow = memo(function SlotPairRow({
+  pair,
+  onPlay,
+}: {
+  pair: SlotPair;
+  onPlay: (slot: StarlineSlot) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <MarketCard slot={pair.left} onPlay={onPlay} />
+      {pair.right ? <MarketCard slot={pair.right} onPlay={onPlay} /> : <View style={styles.half} />}
+    </View>
+  );
+});
 
 // Its position is the player's to move and nothing reads it.
 function NotificationsSwitch() {
@@ -259,6 +313,7 @@ const MarketCard = memo(function MarketCard({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.md, gap: spacing.md },
+  head: { gap: spacing.md },
   controls: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   control: {
     flex: 1,
