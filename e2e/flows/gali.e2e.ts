@@ -30,10 +30,26 @@ async function cardOrder(page: Page): Promise<string[]> {
 
 const listed = (page: Page) => listedBets(page, 'Remove');
 
+/** The play buttons' boxes, in card order: each spans its card's width. */
+async function cardBoxes(page: Page) {
+  const buttons = await page.getByRole('button', { name: /^(PLAY|CLOSED) / }).all();
+  return Promise.all(buttons.map(async (button) => (await button.boundingBox())!));
+}
+
+/** Two edges or widths that differ by no more than the browser's rounding. */
+const near = (a: number, b: number) => Math.abs(a - b) <= 1;
+
 test('a player plays two jodis on a gali market, meets a refusal, then finds both bids pending', async () => {
   const page = await openJackpot();
   assert.deepEqual(await cardOrder(page), ['CLOSED GHAZIABAD', 'PLAY FARIDABAD', 'PLAY GALI', 'PLAY DESAWAR']);
   assert.equal(await page.getByRole('button', { name: 'CLOSED GHAZIABAD' }).isDisabled(), true);
+  // Two cards a row, the second beside the first.
+  const [first, second, third, fourth] = await cardBoxes(page);
+  assert.equal(second.y, first.y);
+  assert.ok(second.x > first.x + first.width);
+  assert.ok(third.y > first.y + first.height);
+  assert.equal(fourth.y, third.y);
+  assert.ok(near(third.width, first.width));
   await page.getByText('***', { exact: true }).waitFor();
   for (const pill of ['Left 10-95', 'Right 10-95', 'Jodi 10-950', 'Group 10-900']) {
     await page.getByLabel(pill, { exact: true }).waitFor();
@@ -121,4 +137,29 @@ test('Group Jodi from the gali menu places its eight jodis under the market name
     ['12', '17', '21', '26', '62', '67', '71', '76'].map((jodi) => [jodi, 'Group Jodi', 'Jodi', 'DESAWAR']),
   );
   assert.equal(await demoBalance(), 4920);
+});
+
+test('the last card of an odd count stays half wide', async () => {
+  await backend.override({
+    method: 'GET',
+    path: '/api/galidesawar/data',
+    status: 200,
+    body: {
+      markets: ['GALI', 'FARIDABAD', 'DESAWAR'].map((game_name, index) => ({
+        id: index + 1,
+        game_name,
+        result_time: `2${index}:00`,
+        last_result: '12',
+        status: 'running',
+      })),
+    },
+  });
+  const page = await openApp({ storage: await signedInStorage() });
+  await page.getByRole('button', { name: /JACKPOT/ }).click();
+  await page.getByRole('button', { name: /^(PLAY|CLOSED) DESAWAR$/ }).waitFor();
+  const [first, second, last] = await cardBoxes(page);
+  assert.equal(second.y, first.y);
+  assert.ok(last.y > first.y + first.height);
+  assert.ok(near(last.x, first.x));
+  assert.ok(near(last.width, first.width), `the last card is ${last.width} px wide, the first ${first.width}`);
 });

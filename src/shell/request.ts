@@ -133,11 +133,17 @@ export async function requestStatusJson(
   return { status: response.status, ok: response.status >= 200 && response.status <= 299, data };
 }
 
-/** Reads the body as JSON and yields it only for a 2xx status; otherwise fails. */
+/**
+ * Yields the body parsed as JSON for a 2xx status; any other status fails with
+ * "HTTP error! status: N" before the body is read, so a refusal that is an empty or HTML page
+ * is reported by its status, not by the JSON parser.
+ */
 export async function fetchJsonOk<T = Json>(path: string, options: RequestOptions = {}): Promise<T> {
-  const answer = await requestJson<T>(path, options);
-  if (!answer.ok) throw new Error(`HTTP error! status: ${answer.status}`);
-  return answer.data;
+  const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options));
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`HTTP error! status: ${response.status}`);
+  }
+  return JSON.parse(await response.text()) as T;
 }
 
 /** A record's field as text, or '' when it is missing or not text. */

@@ -6,6 +6,7 @@ import { renderScreen } from '../../testing/render';
 import { storeSession } from '../../testing/session';
 import { JodiQuickBetScreen } from './JodiQuickBetScreen';
 import { checkJodiEntry, firstGameMinimum } from './jodiQuickBetRules';
+import { NOT_WHOLE_POINTS } from '../numbers';
 import { iconRenders, resetIconRenders } from '../../testing/iconRenders';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../testing/iconRenders').CountedIonicons);
@@ -68,6 +69,8 @@ test.each([
   [{ jodi: '4', pointsText: '' }, null],
   [{ jodi: '45', pointsText: '' }, { message: 'Minimum bet amount is 10 points', clearJodi: false }],
   [{ jodi: '45', pointsText: '9' }, { message: 'Minimum bet amount is 10 points', clearJodi: false }],
+  [{ jodi: '45', pointsText: '9.9' }, { message: 'Minimum bet amount is 10 points', clearJodi: false }],
+  [{ jodi: '45', pointsText: '10.9' }, { message: NOT_WHOLE_POINTS, clearJodi: false }],
   [{ jodi: '11', pointsText: '20' }, { message: 'Jodi 11 is already added. Please remove the previous entry first.', clearJodi: true }],
   [{ jodi: '33', pointsText: '20' }, { message: 'Adding this bet exceeds your wallet balance.', clearJodi: true }],
   [{ jodi: '33', pointsText: '10' }, { stake: 10 }],

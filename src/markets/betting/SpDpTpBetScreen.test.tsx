@@ -6,6 +6,8 @@ import { currentRouteName, renderScreen } from '../../testing/render';
 import { storeSession, failStore } from '../../testing/session';
 import { iconRenders, resetIconRenders } from '../../testing/iconRenders';
 import { SpDpTpBetScreen } from './SpDpTpBetScreen';
+import { generateRefusal, submitRefusal } from './spDpTpRules';
+import { NOT_WHOLE_POINTS } from '../numbers';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../testing/iconRenders').CountedIonicons);
 
@@ -86,6 +88,16 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: /^Generate List/ }));
   expect(screen.getByText(`\u26A0\uFE0F ${message}`)).toBeTruthy();
   expect(screen.getByText('No bids generated yet.')).toBeTruthy();
+});
+
+test.each([
+  ['0', 0, 'Minimum bet is **0 points**.'],
+  ['9.9', 10, 'Minimum bet is **10 points**.'],
+  ['10.9', 10, NOT_WHOLE_POINTS],
+  ['10', 10, null],
+])('a stake text of %p against a minimum of %p is refused with %p at both buttons', (stake, minimum, message) => {
+  expect(generateRefusal('5', { SP: true, DP: false, TP: false }, stake, minimum)).toBe(message);
+  expect(submitRefusal(stake, 1, minimum, 1000)).toBe(message);
 });
 
 test('no kind ticked, and a total above the balance, are refused with their messages', async () => {

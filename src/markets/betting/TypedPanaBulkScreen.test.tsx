@@ -7,6 +7,7 @@ import { storeSession, failStore } from '../../testing/session';
 import { iconRenders, resetIconRenders } from '../../testing/iconRenders';
 import { TypedPanaBulkScreen } from './TypedPanaBulkScreen';
 import { typedPanaBet } from './typedPanaBulkRules';
+import { NOT_WHOLE_POINTS } from '../numbers';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../testing/iconRenders').CountedIonicons);
 
@@ -16,8 +17,10 @@ describe('typedPanaBet', () => {
   test.each([
     ['112', 'DP', '10', { pana: '112', points: 10, gameId: 'Double Pana' }],
     ['321', 'SP', '12', { pana: '123', points: 12, gameId: 'Single Pana' }],
-    ['321', 'SP', '12.5', { refusal: { title: 'Error', message: 'Min 10 points' } }],
-    ['321', 'SP', '10e3', { refusal: { title: 'Error', message: 'Min 10 points' } }],
+    // A stake that is not whole is refused; only one below 10 is told it misses the minimum.
+    ['321', 'SP', '12.5', { refusal: { title: 'Error', message: NOT_WHOLE_POINTS } }],
+    ['321', 'SP', '10e3', { refusal: { title: 'Error', message: NOT_WHOLE_POINTS } }],
+    ['321', 'SP', '9.5', { refusal: { title: 'Error', message: 'Min 10 points' } }],
     ['001', 'DP', '10', { pana: '100', points: 10, gameId: 'Double Pana' }],
     ['777', 'TP', '50', { pana: '777', points: 50, gameId: 'Triple Pana' }],
     ['112', 'SP', '10', { refusal: { title: 'Invalid Type', message: 'Digits entered are not a valid SP' } }],

@@ -22,6 +22,7 @@ import {
   type GridState,
   type PendingBet,
 } from './gameBetRules';
+import { NOT_WHOLE_POINTS } from '../numbers';
 
 const at = (hhmm: string, seconds = 0) => {
   const [h, m] = hhmm.split(':').map(Number);
@@ -144,10 +145,13 @@ describe('checkEasyBet', () => {
     ['no stake', { pointsText: 'abc' }, refused('Invalid Input', 'Min 10 points required.')],
     ['one point below the minimum', { pointsText: '24', minimum: 25 }, refused('Invalid Input', 'Min 25 points required.')],
     ['the minimum itself', { pointsText: '25', minimum: 25 }, { stake: 25 }],
-    ['a decimal', { pointsText: '12.9' }, refused('Invalid Input', 'Min 10 points required.')],
-    ['an exponent', { pointsText: '10e3' }, refused('Invalid Input', 'Min 10 points required.')],
+    ['a decimal', { pointsText: '12.9' }, refused('Invalid Input', NOT_WHOLE_POINTS)],
+    ['a decimal below the minimum', { pointsText: '9.9' }, refused('Invalid Input', 'Min 10 points required.')],
+    ['an exponent', { pointsText: '10e3' }, refused('Invalid Input', NOT_WHOLE_POINTS)],
+    ['an exponent on a small number', { pointsText: '1e3' }, refused('Invalid Input', 'Min 10 points required.')],
     ['a negative', { pointsText: '-5' }, refused('Invalid Input', 'Min 10 points required.')],
-    ['a leading blank', { pointsText: ' 20' }, refused('Invalid Input', 'Min 10 points required.')],
+    ['a leading blank', { pointsText: ' 20' }, refused('Invalid Input', NOT_WHOLE_POINTS)],
+    ['a decimal that meets a minimum of 25', { pointsText: '25.5', minimum: 25 }, refused('Invalid Input', NOT_WHOLE_POINTS)],
     ['a backend minimum of 0 still asks for a point', { pointsText: '0', minimum: 0 }, refused('Invalid Input', 'Min 1 points required.')],
     ['listed plus stake equal to the balance', { listedPoints: 90, pointsText: '10' }, { stake: 10 }],
     ['one point over the balance', { listedPoints: 90, pointsText: '11' }, refused('Wallet', 'Low Balance')],

@@ -5,9 +5,11 @@ import {
   ankOf,
   getCurrentTimeHHMM,
   leastStake,
+  NOT_WHOLE_POINTS,
   panaTables,
   panasOfAnk,
   parseHHMMToday,
+  readStake,
   toHMS,
   wholePoints,
 } from '../numbers';
@@ -220,11 +222,13 @@ export function checkEasyBet(entry: EasyEntry): Refusal | { stake: number } {
   if (entry.session === '') return { title: 'Error', message: 'Select Bet Type (Open/Close)' };
   const refusal = numberRefusal(entry.gameId, entry.first, entry.second);
   if (refusal) return refusal;
-  const stake = wholeNumberOf(entry.pointsText);
   const minimum = leastStake(entry.minimum);
-  if (!(stake >= minimum)) {
+  const reading = readStake(entry.pointsText, minimum);
+  if (reading.kind === 'belowMinimum') {
     return { title: 'Invalid Input', message: `Min ${minimum} points required.` };
   }
+  if (reading.kind === 'notWhole') return { title: 'Invalid Input', message: NOT_WHOLE_POINTS };
+  const stake = reading.points;
   if (entry.listedPoints + stake > entry.balance) return LOW_BALANCE;
   return { stake };
 }

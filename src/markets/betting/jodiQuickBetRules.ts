@@ -1,6 +1,6 @@
 // Rules of the jodi quick bet screen: one stake, jodis added as their second digit is typed.
 import { parseMinAmount } from '../minimums';
-import { leastStake, wholePoints } from '../numbers';
+import { leastStake, NOT_WHOLE_POINTS, readStake } from '../numbers';
 
 export interface JodiBet {
   id: string;
@@ -55,10 +55,12 @@ export function checkJodiEntry(
   entry: JodiEntry,
 ): null | { message: string; clearJodi: boolean } | { stake: number } {
   if (!isValidJodi(entry.jodi)) return null;
-  const stake = wholePoints(entry.pointsText);
-  if (stake === null || stake < leastStake(entry.minimum)) {
+  const reading = readStake(entry.pointsText, leastStake(entry.minimum));
+  if (reading.kind === 'belowMinimum') {
     return { message: `Minimum bet amount is ${entry.minimum} points`, clearJodi: false };
   }
+  if (reading.kind === 'notWhole') return { message: NOT_WHOLE_POINTS, clearJodi: false };
+  const stake = reading.points;
   if (entry.bets.some((bet) => bet.jodi === entry.jodi)) {
     return {
       message: `Jodi ${entry.jodi} is already added. Please remove the previous entry first.`,

@@ -1,4 +1,4 @@
-import { panaTables } from '../numbers';
+import { NOT_WHOLE_POINTS, panaTables } from '../numbers';
 import { generateJodiFamily, jodiFamilies, motorNumbers, rotateNoLeadingZero, suggestionsFor, validate } from './motorRules';
 
 describe('motor numbers', () => {
@@ -52,6 +52,8 @@ describe('validate', () => {
     ['SP Motor', '1123', '10', 'Invalid Combination', 'For SP Motor, digits must be unique.'],
     ['SP Motor', '1234', '', 'Minimum Bet', 'Minimum bet is 10 points'],
     ['SP Motor', '1234', '5', 'Minimum Bet', 'Minimum bet is 10 points'],
+    ['SP Motor', '1234', '9.9', 'Minimum Bet', 'Minimum bet is 10 points'],
+    ['SP Motor', '1234', '10.9', 'Error', NOT_WHOLE_POINTS],
     ['SP Motor', '12345', '20', 'Wallet', 'Insufficient wallet balance. Total estimated cost: 200'],
     ['Jodi Family', '1', '10', 'Invalid Jodi', 'Please enter 2-digit Base Jodi.'],
     ['Jodi Family', '05', '10', 'Invalid Jodi', 'Invalid Base Jodi.'],

@@ -1,6 +1,6 @@
 // The motor games: panas generated from a set of typed digits (SP Motor, DP Motor), and the
 // cut family of a base jodi (Jodi Family).
-import { cut, leastStake, wholePoints, writePana } from '../numbers';
+import { cut, leastStake, NOT_WHOLE_POINTS, readStake, writePana } from '../numbers';
 import type { Refusal } from './singleKindBulkRules';
 
 export type MotorMode = 'SP Motor' | 'DP Motor' | 'Jodi Family';
@@ -106,11 +106,6 @@ export function motorNumbers(mode: MotorMode, digits: string): string[] {
   return raw.filter((n) => is3Digit(n) && isNoLeadingZero(n));
 }
 
-/** The stake of a points text; NaN unless it is digits only. */
-export function motorStake(pointsText: string): number {
-  return wholePoints(pointsText) ?? NaN;
-}
-
 /** Why an entry cannot be added, or null. */
 export function validate(
   mode: MotorMode,
@@ -131,10 +126,12 @@ export function validate(
       return { title: 'Invalid Combination', message: 'For SP Motor, digits must be unique.' };
     }
   }
-  const stake = motorStake(pointsText);
-  if (Number.isNaN(stake) || stake < leastStake(minimum)) {
+  const reading = readStake(pointsText, leastStake(minimum));
+  if (reading.kind === 'belowMinimum') {
     return { title: 'Minimum Bet', message: `Minimum bet is ${minimum} points` };
   }
+  if (reading.kind === 'notWhole') return { title: 'Error', message: NOT_WHOLE_POINTS };
+  const stake = reading.points;
   const cost = stake * motorNumbers(mode, digits).length;
   if (listTotal + cost > balance) {
     return { title: 'Wallet', message: `Insufficient wallet balance. Total estimated cost: ${cost}` };

@@ -1,5 +1,5 @@
 // The SP DP TP game: every pana of the ticked kinds whose ank is the typed digit, one stake.
-import { PANA_LIST_OF_KIND, panasOfAnk, wholePoints, type PanaKind } from '../numbers';
+import { NOT_WHOLE_POINTS, PANA_LIST_OF_KIND, panasOfAnk, readStake, wholePoints, type PanaKind } from '../numbers';
 
 export const SPDPTP_MINIMUM_NAME = 'SP DP TP';
 
@@ -26,6 +26,13 @@ export function minimumMessage(minimum: number): string {
   return `Minimum bet is **${minimum} points**.`;
 }
 
+/** Why the stake cannot be played: empty, 0 or below the minimum; or not digits alone. */
+function stakeRefusal(stakeText: string, minimum: number): string | null {
+  const reading = readStake(stakeText, Math.max(minimum, 1));
+  if (reading.kind === 'belowMinimum') return minimumMessage(minimum);
+  return reading.kind === 'notWhole' ? NOT_WHOLE_POINTS : null;
+}
+
 /** Why "Generate List" refuses, or null when it may list the candidates. */
 export function generateRefusal(
   digit: string,
@@ -35,15 +42,13 @@ export function generateRefusal(
 ): string | null {
   if (digit === '') return 'Please enter a **Digit** (0-9).';
   if (!KIND_ORDER.some((kind) => ticks[kind])) return 'Select at least one type: **SP/DP/TP**.';
-  const stake = stakeOf(stakeText);
-  if (stake === 0 || stake < minimum) return minimumMessage(minimum);
-  return null;
+  return stakeRefusal(stakeText, minimum);
 }
 
 /** Why "Submit Bets" refuses, or null when it may send. */
 export function submitRefusal(stakeText: string, count: number, minimum: number, balance: number): string | null {
-  const stake = stakeOf(stakeText);
-  if (stake === 0 || stake < minimum) return minimumMessage(minimum);
-  if (stake * count > balance) return 'Insufficient **wallet balance**.';
+  const refusal = stakeRefusal(stakeText, minimum);
+  if (refusal) return refusal;
+  if (stakeOf(stakeText) * count > balance) return 'Insufficient **wallet balance**.';
   return null;
 }

@@ -1,5 +1,5 @@
 // The typed pana bulk game: panas typed digit by digit, each with its own stake.
-import { panaOf, validateChoice, wholePoints, type PanaKind } from '../numbers';
+import { NOT_WHOLE_POINTS, panaOf, readStake, validateChoice, type PanaKind } from '../numbers';
 import type { Refusal } from './singleKindBulkRules';
 
 export const TYPED_BULK_MINIMUM = 10;
@@ -13,11 +13,6 @@ export const GAME_OF_KIND: Record<PanaKind, string> = {
 /** Whether the repeats of the typed digits fit the kind (SP none, DP a pair, TP all three). */
 export const validatePana = (pana: string, kind: PanaKind) => validateChoice(pana, kind);
 
-/** The points of a stake text; NaN unless it is digits only ("12.5" is no stake). */
-export function leadingWholeNumber(text: string): number {
-  return wholePoints(text) ?? NaN;
-}
-
 export type AddResult = { refusal: Refusal } | { pana: string; points: number; gameId: string };
 
 /**
@@ -29,9 +24,8 @@ export function typedPanaBet(digits: string, kind: PanaKind, pointsText: string)
   if (!validatePana(digits, kind)) {
     return { refusal: { title: 'Invalid Type', message: `Digits entered are not a valid ${kind}` } };
   }
-  const points = leadingWholeNumber(pointsText);
-  if (Number.isNaN(points) || points < TYPED_BULK_MINIMUM) {
-    return { refusal: { title: 'Error', message: 'Min 10 points' } };
-  }
-  return { pana: panaOf(digits), points, gameId: GAME_OF_KIND[kind] };
+  const stake = readStake(pointsText, TYPED_BULK_MINIMUM);
+  if (stake.kind === 'belowMinimum') return { refusal: { title: 'Error', message: 'Min 10 points' } };
+  if (stake.kind === 'notWhole') return { refusal: { title: 'Error', message: NOT_WHOLE_POINTS } };
+  return { pana: panaOf(digits), points: stake.points, gameId: GAME_OF_KIND[kind] };
 }

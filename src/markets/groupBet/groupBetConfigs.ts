@@ -6,7 +6,9 @@ import {
   generateGroupJodi,
   generateGroupPanas,
   getFamilyPana,
+  NOT_WHOLE_POINTS,
   panaOf,
+  readStake,
   validateChoice,
   type PanaKind,
 } from '../numbers';
@@ -15,7 +17,6 @@ import {
   GROUP_MINIMUM_STAKE,
   newBetId,
   openStillAllowed,
-  readStake,
   type AlertText,
   type BetSession,
   type GroupBet,
@@ -389,9 +390,11 @@ export function checkAdd(
   if (numberAlert) return { alert: numberAlert };
   const kindAlert = config.checkKind?.(input.boxes.join(''), input.kind);
   if (kindAlert) return { alert: kindAlert };
-  const stake = readStake(input.pointsText);
-  if (stake === null || stake < GROUP_MINIMUM_STAKE) return { alert: config.stakeAlert };
-  return { stake };
+  // Only digits make a stake: nothing is cut down to another figure.
+  const stake = readStake(input.pointsText, GROUP_MINIMUM_STAKE);
+  if (stake.kind === 'belowMinimum') return { alert: config.stakeAlert };
+  if (stake.kind === 'notWhole') return { alert: [config.stakeAlert[0], NOT_WHOLE_POINTS] };
+  return { stake: stake.points };
 }
 
 /** The bets of one added group, in the generator's order. */

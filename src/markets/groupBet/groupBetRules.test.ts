@@ -1,5 +1,6 @@
+import { NOT_WHOLE_POINTS } from '../numbers';
 import { checkAdd, groupBetConfigs, makeGroup, type GroupScreenName } from './groupBetConfigs';
-import { countdownTarget, countdownText, currentSession, readStake, type GroupMarket } from './groupBetRules';
+import { countdownTarget, countdownText, currentSession, type GroupMarket } from './groupBetRules';
 
 const market = {
   market_id: 7,
@@ -10,20 +11,29 @@ const market = {
 const gali = { id: 42, game_name: 'DESAWAR' };
 const at = (hhmm: string) => new Date(`2026-12-26T${hhmm}:30+05:30`);
 
-test.each([
-  ['25', 25],
-  ['007', 7],
-  // Only digits make a stake: nothing is cut down to another figure.
-  ['12abc', null],
-  ['10.9', null],
-  [' 30', null],
-  ['10e3', null],
-  ['-5', null],
-  ['', null],
-  ['abc', null],
-  ['-', null],
-])('stake of %j is %p', (text, stake) => {
-  expect(readStake(text)).toBe(stake);
+test.each<[string, { stake: number } | string]>([
+  ['25', { stake: 25 }],
+  ['010', { stake: 10 }],
+  ['007', 'Min 10 points required'],
+  // Only digits make a stake: nothing is cut down to another figure, and a stake that meets
+  // the minimum is not told that it misses it.
+  ['12abc', NOT_WHOLE_POINTS],
+  ['10.9', NOT_WHOLE_POINTS],
+  [' 30', NOT_WHOLE_POINTS],
+  ['10e3', NOT_WHOLE_POINTS],
+  ['9.9', 'Min 10 points required'],
+  ['1e3', 'Min 10 points required'],
+  ['-5', 'Min 10 points required'],
+  ['', 'Min 10 points required'],
+  ['abc', 'Min 10 points required'],
+  ['-', 'Min 10 points required'],
+])('a stake of %j gives %p', (pointsText, outcome) => {
+  const checked = checkAdd(groupBetConfigs.GroupJodi, {
+    session: 'Jodi', boxes: ['12'], kind: 'SP', pointsText, market, now: at('10:00'),
+  });
+  expect('alert' in checked ? checked.alert : checked).toEqual(
+    typeof outcome === 'string' ? ['Error', outcome] : outcome,
+  );
 });
 
 describe('checks before a group is added', () => {

@@ -1,7 +1,7 @@
 // Rules of the group bet screens that are not drawing: the stake, the session each screen
 // allows, the checks before a group is added, and the body each bet travels in.
 import type { GaliMarket, GameSession, MarketRecord } from '../../shell/types';
-import { getCurrentTimeHHMM, parseHHMMToday, toHMS, wholePoints } from '../numbers';
+import { getCurrentTimeHHMM, parseHHMMToday, toHMS } from '../numbers';
 
 /** The market a group screen is opened with: a main market, or a gali market from its menu. */
 export type GroupMarket = Partial<MarketRecord> | Partial<GaliMarket>;
@@ -38,11 +38,6 @@ export function shownMarketName(market: GroupMarket | undefined): string {
  */
 export function betMarketName(market: GroupMarket | undefined): string | undefined {
   return textOf(market, 'market_name') ?? textOf(market, 'game_name');
-}
-
-/** The stake typed in a points box; null unless it is digits only ("10.9", "-5" are none). */
-export function readStake(text: string): number | null {
-  return wholePoints(text);
 }
 
 export const GROUP_MINIMUM_STAKE = 10;

@@ -56,6 +56,9 @@ test('with nothing behind, success leaves the dashboard', async () => {
 test.each<[string, MockAnswer, string]>([
   ['200 with success false', { status: 200, json: { success: false } }, 'Failed to change password'],
   ['400 with a message', { status: 400, json: { success: false, message: 'Current password is incorrect' } }, 'Current password is incorrect'],
+  ['a 502 proxy page', { status: 502, raw: '<html><body>Bad Gateway</body></html>' }, 'Failed to change password'],
+  ['500 with an empty body', { status: 500, raw: '' }, 'Failed to change password'],
+  ['200 whose body is not JSON', { status: 200, raw: 'OK' }, 'Failed to change password'],
   ['no network', { networkError: true }, 'Network error. Please try again.'],
 ])('%s shows %p and keeps the texts', async (_case, answer, message) => {
   mockFetch({ 'PUT /update-password': answer });

@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useBackKeyRuns } from '../../shell/backKeyVariants';
 import { goBackOrResetToDashboard, navigate } from '../../shell/navigation';
-import { readStoredToken, requestJson } from '../../shell/request';
+import { readStoredToken, requestStatusJson } from '../../shell/request';
 import { captureSession, useAuth } from '../../shell/session';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { MessageBanner } from '../../shell/ui/MessageBanner';
@@ -112,7 +112,9 @@ export function ChangePassword() {
         await logout();
         return;
       }
-      const answer = await requestJson('/update-password', { method: 'PUT', body: check.body, token });
+      // Any answer, a 502 page included, is a refusal; only a request that got none is a
+      // network error.
+      const answer = await requestStatusJson('/update-password', { method: 'PUT', body: check.body, token });
       if (!stillOn()) return;
       const body = answer.data as { success?: unknown } | null;
       if (answer.ok && body?.success === true) {

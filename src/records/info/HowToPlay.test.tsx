@@ -49,6 +49,9 @@ test('active links newest first; only http(s) as written opens, the rest say why
 
 test.each([
   ['a status of 500', 'Failed to load links: HTTP error! status: 500', { status: 500, json: [] }],
+  ['a 500 with an empty body', 'Failed to load links: HTTP error! status: 500', { status: 500, raw: '' }],
+  ['a 503 proxy page', 'Failed to load links: HTTP error! status: 503', { status: 503, raw: '<html>Service Unavailable</html>' }],
+  ['a 2xx body that is not JSON', /^Failed to load links: (?!HTTP error)/, { raw: '<html>ok</html>' }],
   ['an object holding a list', 'No guidance links available', { json: { data: LINKS } }],
   ['only links not exactly "active"', 'No guidance links available', { json: [LINKS[2]] }],
 ])('%s shows %p', async (_case, text, answer) => {

@@ -6,6 +6,7 @@ import { mockFetch, type MockAnswer, type MockHandler } from '../../testing/fetc
 import { currentRouteName, renderScreen } from '../../testing/render';
 import { storeSession } from '../../testing/session';
 import { GaliBetScreen } from './GaliBetScreen';
+import { NOT_WHOLE_POINTS } from '../../markets/numbers';
 
 const game = { id: 'dsw-4', game_name: 'Desawar', result_time: '05:00', status: 'running', display_result: '81' };
 const PLACE = 'POST /api/galidesawar/place-bid';
@@ -61,11 +62,18 @@ test.each([
   expect(screen.getByLabelText('Points').props.value).toBe('');
 });
 
-test.each(['9', '-50', '', '.', '12.9', '1e3'])('stake %p is refused, never cut to another figure', async (points) => {
+test.each([
+  ['9', 'Minimum points required is 10.'],
+  ['-50', 'Minimum points required is 10.'],
+  ['', 'Minimum points required is 10.'],
+  ['.', 'Minimum points required is 10.'],
+  ['1e3', 'Minimum points required is 10.'],
+  ['12.9', NOT_WHOLE_POINTS],
+])('stake %p is refused with %p, never cut to another figure', async (points, message) => {
   mockFetch();
   await open('jodi');
   add('07', points);
-  expect(lastAlert()).toEqual(['Error', 'Minimum points required is 10.']);
+  expect(lastAlert()).toEqual(['Error', message]);
   expect(removableNumbers()).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { pressBack, resetBackKey } from '../../platform/backKey';
 import { mockFetch, type MockHandler } from '../../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../../testing/render';
@@ -59,6 +60,25 @@ test('lists the bids in answer order with India-time dates, chips, types and win
   expect(screen.getByText('₹1900')).toBeTruthy();
   expect(screen.queryByText('₹95')).toBeNull();
   expect(screen.getByLabelText('Wallet balance 0')).toBeTruthy();
+});
+
+/** The colour of the left edge of the card that holds `text`. */
+function edgeOf(text: string): unknown {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.borderLeftWidth) return style.borderLeftColor;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+test('each card carries its status colour on its left edge, as its chip does', async () => {
+  await open({
+    json: { bids: [...BIDS, { id: 4, game_name: 'GHAZIABAD', status: 'lost', bid_type: 'jodi', bid_digit: '11', bid_points: 10 }] },
+  });
+  await screen.findByText('DESAWAR');
+  expect(['DESAWAR', 'GALI', 'FARIDABAD', 'GHAZIABAD'].map(edgeOf)).toEqual(['#16A34A', '#16A34A', '#9A3412', '#991B1B']);
 });
 
 test.each<[string, MockHandler]>([

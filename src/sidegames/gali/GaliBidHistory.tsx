@@ -162,14 +162,15 @@ const bidKey = (bid: GaliBidRecord, index: number) =>
   bid.id === undefined || bid.id === null ? `#${index}` : String(bid.id);
 
 const BidCard = memo(function BidCard({ bid }: { bid: GaliBidRecord }) {
+  const status = bidStatusStyle(bid.status);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { borderLeftColor: status.color }]}>
       <View style={styles.cardTop}>
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle}>{displayText(bid.game_name)}</Text>
           <Text style={styles.cardDate}>{bidDateText(bid.bet_date)}</Text>
         </View>
-        <StatusChip status={bidStatusStyle(bid.status)} />
+        <StatusChip status={status} />
       </View>
       <View style={styles.divider} />
       <DetailRow label="Type" value={bidTypeText(bid.bid_type)} />
@@ -206,6 +207,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
+    borderLeftWidth: 4,
   },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   cardTitles: { flex: 1, gap: 2 },

@@ -97,9 +97,17 @@ export function GaliMarketList() {
   const handleBidHistory = useCallback(() => navigation.navigate('MyBids'), [navigation]);
 
   // Whether a market is open is worked out whenever its card is drawn; no timer redraws them.
-  const renderMarketItem: ListRenderItem<GaliMarket> = ({ item }) => (
-    <MarketCard market={item} open={getMarketStatus(item, new Date())} onPlay={handlePlay} />
-  );
+  const renderMarketItem: ListRenderItem<GaliMarket> = ({ item, index }) => {
+    const card = <MarketCard market={item} open={getMarketStatus(item, new Date())} onPlay={handlePlay} />;
+    // The last card of an odd count keeps half the row: an empty half stands beside it.
+    if (index % 2 === 1 || index !== markets.length - 1) return card;
+    return (
+      <>
+        {card}
+        <View style={styles.emptyHalf} />
+      </>
+    );
+  };
 
   return (
     <View style={styles.screen}>
@@ -215,6 +223,7 @@ const styles = StyleSheet.create({
   },
   pillLabel: { color: colors.accent, fontSize: fontSize.small, fontWeight: '700' },
   pillRate: { color: colors.text, fontSize: fontSize.small },
+  emptyHalf: { flex: 1 },
   card: {
     flex: 1,
     backgroundColor: colors.surface,

@@ -5,7 +5,7 @@ import { GaliPlayMenu } from './GaliPlayMenu';
 
 const game = {
   id: 'dsw-4',
-  game_name: 'DESAWAR',
+  game_name: 'Desawar',
   result_time: '05:00',
   last_result: '81',
   status: 'closed',
@@ -37,6 +37,7 @@ test.each([
 
 test('the header names the market and shows "₹" with the balance as held, also before any balance', () => {
   const { probe } = open();
+  // Shown in capitals, though the market is named "Desawar".
   expect(screen.getByText('DESAWAR')).toBeTruthy();
   expect(screen.getByText('अपना गेम चुनें')).toBeTruthy();
   expect(screen.getByLabelText('Wallet balance ₹')).toBeTruthy();

@@ -47,7 +47,7 @@ export function GaliPlayMenu() {
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        title={displayText(game?.game_name)}
+        title={displayText(game?.game_name).toUpperCase()}
         subtitle="अपना गेम चुनें"
         onBack={() => navigation.goBack()}
         balanceForm="rupee"

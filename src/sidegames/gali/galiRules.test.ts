@@ -13,6 +13,7 @@ import {
   type GaliRates,
   type RateKind,
 } from './galiRules';
+import { NOT_WHOLE_POINTS } from '../../markets/numbers';
 
 const at = (hours: number, minutes: number, seconds = 0) => new Date(2026, 11, 26, hours, minutes, seconds);
 
@@ -98,8 +99,12 @@ describe('checkGaliBet', () => {
     ['right_digit', '12', '10', ['Error', 'Please enter a 1 digit number.']],
     ['jodi', '7', '10', ['Error', 'Please enter a 2 digit number.']],
     ['jodi', '', '', ['Error', 'Please enter a 2 digit number.']],
-    ...['9', '-50', '', '.', '-', '12.9', '1e3', 'abc', '99999999999999999999'].map(
+    ...['9', '-50', '', '.', '-', '9.9', '1e3', 'abc'].map(
       (points) => ['jodi', '07', points, ['Error', 'Minimum points required is 10.']] as const,
+    ),
+    // Refused, but not for a minimum that they meet.
+    ...['12.9', '10e3', '20 pts', '99999999999999999999'].map(
+      (points) => ['jodi', '07', points, ['Error', NOT_WHOLE_POINTS]] as const,
     ),
   ] as const)('%s %p at %p: %p', (playType, digit, points, alert) => {
     expect(checkGaliBet(playType, digit, points)).toEqual({ alert });

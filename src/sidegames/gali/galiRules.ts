@@ -1,6 +1,7 @@
 // Rules of the gali desawar screens that are not drawing: reading the market list and its
 // rates, when a market takes bets, checking a bet before it is listed, judging the answer
 // to a placed list, and writing a placed bid for the history.
+import { NOT_WHOLE_POINTS, readStake, type StakeReading } from '../../markets/numbers';
 import type { StatusStyle } from '../../shell/ui/StatusChip';
 import { asRecord, displayText } from '../../shell/valueChains';
 import type { GaliPlayType } from '../../shell/routeTypes';
@@ -225,13 +226,13 @@ export function galiBetTitle(market: Partial<GaliMarket> | undefined, playType: 
 
 /**
  * The stake typed, when it is a whole number written in digits alone. "12.9", "1e3" and "-5"
- * are no stake: reading them as 12, 1 or -5 would place a bet the player never typed.
+ * are no stake: reading them as 12, 1 or -5 would place a bet the player never typed. A
+ * stake that starts with enough points is told it is not whole, never that it is too small.
  */
-export function readWholeStake(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n : null;
+export function readWholeStake(text: string): StakeReading {
+  const reading = readStake(text.trim(), GALI_MINIMUM_STAKE);
+  if (reading.kind === 'stake' && !Number.isSafeInteger(reading.points)) return { kind: 'notWhole' };
+  return reading;
 }
 
 /** The checks before a bet is listed, in order: the number's length, then the stake. */
@@ -242,11 +243,10 @@ export function checkGaliBet(
 ): { alert: readonly [string, string] } | { points: number } {
   const length = digitLengthOf(playType);
   if (digitText.length !== length) return { alert: ['Error', `Please enter a ${length} digit number.`] };
-  const points = readWholeStake(pointsText);
-  if (points === null || points < GALI_MINIMUM_STAKE) {
-    return { alert: ['Error', 'Minimum points required is 10.'] };
-  }
-  return { points };
+  const stake = readWholeStake(pointsText);
+  if (stake.kind === 'belowMinimum') return { alert: ['Error', 'Minimum points required is 10.'] };
+  if (stake.kind === 'notWhole') return { alert: ['Error', NOT_WHOLE_POINTS] };
+  return { points: stake.points };
 }
 
 /** A fresh bet id: a random decimal fraction as text. */

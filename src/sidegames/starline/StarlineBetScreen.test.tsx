@@ -10,6 +10,7 @@ import { storeSession } from '../../testing/session';
 import { StarlineBetScreen } from './StarlineBetScreen';
 import { StarlineGameChoice } from './StarlineGameChoice';
 import { checkStarlineEntry, freshBetId } from './starlineBets';
+import { NOT_WHOLE_POINTS } from '../../markets/numbers';
 
 const slot: StarlineSlot = {
   market_id: 107,
@@ -26,7 +27,9 @@ test.each([
   ['Single Digit', '5', '9', 'Minimum 10 points are required.'],
   ['Single Digit', '5', '', 'Minimum 10 points are required.'],
   ['Single Digit', '5', 'abc', 'Minimum 10 points are required.'],
-  ['Single Digit', '5', '10.9', 'Minimum 10 points are required.'],
+  ['Single Digit', '5', '10.9', NOT_WHOLE_POINTS],
+  ['Single Digit', '5', '9.9', 'Minimum 10 points are required.'],
+  ['Single Digit', '5', '20 pts', NOT_WHOLE_POINTS],
   ['Single Digit', '5', '1e3', 'Minimum 10 points are required.'],
   ['Single Digit', '5', '-50', 'Minimum 10 points are required.'],
   ['Single Digit', '5', '10', 10],
@@ -107,6 +110,20 @@ beforeEach(async () => {
 
 // A toast's own timer would otherwise outlive the last test and hold the worker open.
 afterEach(resetToasts);
+
+test.each([
+  ['03:00 PM', '03:00 PM STARLINE'],
+  ['morning 10', 'MORNING 10 STARLINE'],
+  ['', 'STARLINE'],
+])('a slot at %p is titled %p', async (marketTime, title) => {
+  mockFetch({});
+  const { probe } = renderScreen(StarlineBetScreen, {
+    name: 'StarlineFirstScreen',
+    params: { market: { ...slot, market_time: marketTime }, initialTab: 'Single Digit' },
+  });
+  await waitFor(() => expect(probe.session.isAuthenticated).toBe(true));
+  expect(screen.getByText(title)).toBeTruthy();
+});
 
 test('entries go to the head of the list; a refused one alerts and keeps what was typed', async () => {
   mockFetch({});

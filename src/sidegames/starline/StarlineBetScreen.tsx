@@ -98,7 +98,7 @@ export function StarlineBetScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <ScreenHeader
-        title={`${marketTime} STARLINE`}
+        title={`${marketTime} STARLINE`.toUpperCase()}
         subtitle={`Wallet: ₹${String(globalValue)}`}
         onBack={() => navigation.goBack()}
         showBalance={false}

@@ -1,5 +1,6 @@
 // The starline bet slip: the four games, what an entry must hold, and how the list is sent.
 import type { SubmissionOutcome } from '../../markets/betSubmission';
+import { NOT_WHOLE_POINTS, readStake } from '../../markets/numbers';
 import { requestStatusJson } from '../../shell/request';
 import { asRecord } from '../../shell/valueChains';
 
@@ -49,17 +50,17 @@ export type EntryCheck = { error: string } | { points: number };
 
 /**
  * Checks one entry, the number before the stake. The stake must be a whole number written in
- * digits: "10.9", "1e3" or "-5" are refused rather than read as some other figure.
+ * digits: "10.9", "1e3" or "-5" are refused rather than read as some other figure, and only
+ * a stake below 10 is told that it misses the minimum.
  */
 export function checkStarlineEntry(game: string, number: string, pointsText: string): EntryCheck {
   if (number === '' || number.length !== digitsOf(game)) {
     return { error: `Please enter a valid ${game}.` };
   }
-  const stake = pointsText.trim();
-  if (!/^\d+$/.test(stake) || Number(stake) < MINIMUM_STAKE) {
-    return { error: 'Minimum 10 points are required.' };
-  }
-  return { points: Number(stake) };
+  const stake = readStake(pointsText.trim(), MINIMUM_STAKE);
+  if (stake.kind === 'belowMinimum') return { error: 'Minimum 10 points are required.' };
+  if (stake.kind === 'notWhole') return { error: NOT_WHOLE_POINTS };
+  return { points: stake.points };
 }
 
 /** A bet id from the clock that no listed bet holds, so one bin removes one bet. */

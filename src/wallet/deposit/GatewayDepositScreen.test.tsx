@@ -15,6 +15,7 @@ import { GatewayDepositScreen } from './GatewayDepositScreen';
 
 const FAILED = '❌ Transaction Failed.';
 const PENDING = '⏳ Payment pending. Check "Add Fund History" for its status.';
+const SERVER_ERROR = '❌ Server error. Support se contact karo.';
 
 let api: FetchMock;
 let balance = 500;
@@ -261,6 +262,23 @@ describe('UPI', () => {
     expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(verified ? 1 : 0);
     expect(await stored()).toBeNull();
     expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(false);
+  });
+
+  test.each<[string, MockHandler, string, boolean]>([
+    ['refused', answer(200, { success: false, status: 'FAILED' }), FAILED, false],
+    ['a bad request', answer(400, { success: false, message: 'txnRef missing' }), SERVER_ERROR, false],
+    ['an unknown payment', answer(404, { success: false, status: 'NOT_FOUND' }), SERVER_ERROR, false],
+    ['a refusal page', { status: 403, raw: '<html>Forbidden</html>' }, SERVER_ERROR, false],
+    ['a server error', answer(502, { message: 'bad gateway' }), SERVER_ERROR, true],
+    ['no connection', { networkError: true }, SERVER_ERROR, true],
+  ])('verification answered with %s shows %p', async (_name, verifyAnswer, line, kept) => {
+    startApi({ 'POST /api/initiate-payment': answer(200, upiAnswer), 'POST /api/verify-payment': verifyAnswer });
+    await renderDeposit();
+    await deposit('300');
+    await waitFor(() => expect(openUpiPayment()).not.toBeNull());
+    act(() => answerUpiPayment('success', { Status: 'SUCCESS', txnId: 'U1' }));
+    expect(await screen.findByText(line)).toBeTruthy();
+    await waitFor(async () => expect((await stored())?.client_txn_id ?? null).toBe(kept ? 'T2' : null));
   });
 
   test('a pending answer is not told as a failure; the record waits', async () => {

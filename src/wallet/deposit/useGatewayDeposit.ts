@@ -166,7 +166,13 @@ export function useGatewayDeposit() {
           setErrorLine(SERVER_ERROR);
           return;
         }
-        const outcome = answer.ok ? readVerification(answer.data) : 'declined';
+        if (!answer.ok) {
+          // A refused request says nothing of the payment itself: the player asks support.
+          setErrorLine(SERVER_ERROR);
+          await clearPendingTxnFor(txnRef);
+          return;
+        }
+        const outcome = readVerification(answer.data);
         if (outcome === 'credited') {
           await clearPendingTxnFor(txnRef);
           await fetchWalletBalance();
