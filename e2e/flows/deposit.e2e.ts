@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, backend, demoBalance, openApp, openedLinks, signedInStorage, useBrowser, assertAccessible } from '../support';
+import { apiUrl, appUrl, backend, demo, demoBalance, openApp, openedLinks, signedInStorage, useBrowser, assertAccessible } from '../support';
 
 useBrowser();
 
 const CREDITED = '✅ Payment successful! Wallet updated.';
+const PENDING = '⏳ Payment pending. Check "Add Fund History" for its status.';
+const FAILED = '❌ Transaction Failed.';
+const SECOND = { fullName: 'Second Player', phoneNumber: '9123400002', password: 'second12' };
 
 async function useGateway(gateway: string, hold = false) {
   const response = await backend.post('/__test/deposits', { gateway, hold });
@@ -32,6 +35,23 @@ async function pay(page: Page, amount: string) {
 
 
 const gatewayFrame = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
+
+/** From the deposit screen: home, the drawer's "Sign Out Account", and the sign-in screen. */
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign Out Account' }).click();
+  await page.getByText('SIGN IN', { exact: true }).waitFor();
+}
+
+async function signIn(page: Page, mobile: string, password: string) {
+  await page.getByPlaceholder('Enter mobile number').fill(mobile);
+  await page.getByPlaceholder('Enter Password').fill(password);
+  await page.getByRole('button', { name: '➔ Login' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+}
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('authToken'));
 
 test('Razorpay: the player pays in the checkout and sees the wallet go up once', async () => {
   await useGateway('razorpay');
@@ -148,4 +168,73 @@ test('UPI: paid in the UPI app, then a second payment refused there', async () =
   assert.equal(await pendingRecord(page), null);
   assert.equal(await demoBalance(), 5300);
   assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED', 'PENDING']);
+});
+
+test('PayU held at the gateway: another player\'s visit leaves it alone, its owner is credited once on return', async () => {
+  await useGateway('payu', true);
+  assert.equal((await backend.post('/auth/signup', SECOND)).status, 201);
+  const storage = await signedInStorage();
+  const page = await openApp({ storage });
+  await openDeposit(page);
+  await pay(page, '400');
+  await gatewayFrame(page).getByRole('button', { name: 'Pay' }).click();
+  // Paid, but the gateway has not settled: the payment waits on the phone.
+  await page.getByText(PENDING).waitFor();
+  const held = await pendingRecord(page);
+  assert.equal(JSON.parse(held!).owner_email, JSON.parse(storage.user).email);
+  await signOut(page);
+  assert.equal(await pendingRecord(page), held);
+
+  await signIn(page, SECOND.phoneNumber, SECOND.password);
+  const secondToken = await storedToken(page);
+  await openDeposit(page);
+  await page.getByText('Available Balance  0').waitFor();
+  // A second visit: whatever the first one would have sent has long been sent.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openDeposit(page);
+  await page.getByText('Available Balance  0').waitFor();
+  const bySecond = (await backend.requests('/api/verify-payment', 'POST')).filter(
+    (r) => r.headers.authorization === `Bearer ${secondToken}`,
+  );
+  assert.deepEqual(bySecond, []);
+  assert.equal(await page.getByText(PENDING).count(), 0);
+  assert.equal(await page.getByText(FAILED).count(), 0);
+  assert.equal(await pendingRecord(page), held);
+
+  await useGateway('payu', false);
+  await signOut(page);
+  await signIn(page, demo.mobile, demo.password);
+  const firstToken = await storedToken(page);
+  await openDeposit(page);
+  await page.getByText(CREDITED).waitFor();
+  await page.getByText('Available Balance  5400').waitFor();
+  assert.equal(await pendingRecord(page), null);
+  // Once: coming back asks nothing more.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openDeposit(page);
+  await page.getByText('Available Balance  5400').waitFor();
+  const verifications = await backend.requests('/api/verify-payment', 'POST');
+  assert.equal(verifications.filter((r) => r.headers.authorization === `Bearer ${firstToken}`).length, 1);
+  assert.equal(await demoBalance(), 5400);
+  assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED']);
+});
+
+test('PayU: a checkout address on the app\'s own origin is never loaded, the page says "Invalid URL"', async () => {
+  await backend.override({
+    method: 'POST',
+    path: '/api/initiate-payment',
+    status: 200,
+    body: {
+      success: true,
+      client_txn_id: 'ZM-OWN-ORIGIN',
+      gateway_type: 'payu',
+      action_url: `${appUrl}/payu/_payment`,
+      form_data: { key: 'standin_key', txnid: 'ZM-OWN-ORIGIN' },
+    },
+  });
+  const page = await openApp({ storage: await signedInStorage() });
+  await openDeposit(page);
+  await pay(page, '500');
+  await page.getByText('Invalid URL').waitFor();
+  assert.equal(await page.locator('iframe').count(), 0);
 });

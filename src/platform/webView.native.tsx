@@ -6,6 +6,14 @@ import type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './webView.type
 
 export type { EmbeddedWebViewHandle, EmbeddedWebViewProps, WebViewSource } from './webView.types';
 
+/**
+ * The app on the phone is no web page: no page in the web view can share its rights or its
+ * storage (the session lives in the secure store), so there is no origin to keep pages from.
+ */
+export function appOrigin(): string | null {
+  return null;
+}
+
 export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(
   function EmbeddedWebView(
     { source, onShouldStartLoad, onNavigated, onLoadStart, onLoadEnd, onError, phone = {} },
@@ -31,7 +39,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
         thirdPartyCookiesEnabled={phone.sharedCookies}
         sharedCookiesEnabled={phone.sharedCookies}
         onShouldStartLoadWithRequest={
-          onShouldStartLoad ? (request) => onShouldStartLoad(request.url) : undefined
+          onShouldStartLoad ? (request) => onShouldStartLoad(request.url, request.isTopFrame !== false) : undefined
         }
         onNavigationStateChange={onNavigated ? (state) => onNavigated(state.url) : undefined}
         onLoadStart={onLoadStart}

@@ -18,6 +18,8 @@ interface ShownView {
   address: string;
   /** A navigation the page asks for, as the page's own link or redirect would. */
   navigate(url: string): void;
+  /** The page fails to load, as a dropped connection would have it. */
+  fail(): void;
 }
 
 const shown = new Set<ShownView>();
@@ -31,6 +33,12 @@ export function shownWebViews(): ShownView[] {
 export function navigateWebView(url: string): void {
   const views = shownWebViews();
   views[views.length - 1]?.navigate(url);
+}
+
+/** The newest web view's page fails to load (tests). */
+export function failWebView(): void {
+  const views = shownWebViews();
+  views[views.length - 1]?.fail();
 }
 
 function escapeAttribute(text: string): string {
@@ -54,7 +62,8 @@ function originOf(url: string): string | null {
   }
 }
 
-function appOrigin(): string | null {
+/** The origin the app's own page runs at, whose storage holds the session; null without a page. */
+export function appOrigin(): string | null {
   return typeof window !== 'undefined' && window.location ? window.location.origin : null;
 }
 
@@ -87,7 +96,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
 
     const navigate = useCallback(
       (url: string) => {
-        const allowed = handlers.current.onShouldStartLoad?.(url) ?? true;
+        const allowed = handlers.current.onShouldStartLoad?.(url, true) ?? true;
         if (!allowed) return;
         load(url);
         handlers.current.onNavigated?.(url);
@@ -105,8 +114,9 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
 
     useImperativeHandle(ref, () => ({ stopLoading: () => undefined }), []);
 
-    const entry = useRef<ShownView>({ address: '', navigate: () => undefined });
+    const entry = useRef<ShownView>({ address: '', navigate: () => undefined, fail: () => undefined });
     entry.current.navigate = navigate;
+    entry.current.fail = () => handlers.current.onError?.();
     entry.current.address = address ?? '';
     useEffect(() => {
       const view = entry.current;

@@ -17,8 +17,11 @@ export interface PhoneWebViewSettings {
 
 export interface EmbeddedWebViewProps {
   source: WebViewSource;
-  /** Asked before an address loads; false keeps the view where it is. */
-  onShouldStartLoad?: (url: string) => boolean;
+  /**
+   * Asked before an address loads; false keeps the view where it is. `topFrame` is false for a
+   * frame inside the page (the phone tells it on iOS only).
+   */
+  onShouldStartLoad?: (url: string, topFrame: boolean) => boolean;
   /** Each address the view's navigation has reached. */
   onNavigated?: (url: string) => void;
   onLoadStart?: () => void;

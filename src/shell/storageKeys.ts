@@ -8,6 +8,8 @@ export const StorageKeys = {
   appLanguage: 'appLanguage',
   cachedMarketData: 'cachedMarketData',
   pendingPaymentTxn: 'pendingPaymentTxn',
+  /** Payments in progress of other players than the one whose payment came last. */
+  setAsidePaymentTxns: 'setAsidePaymentTxns',
   gameNotifications: 'gameNotifications',
   mainNotifications: 'mainNotifications',
   notifCleared: '__notifCleared',

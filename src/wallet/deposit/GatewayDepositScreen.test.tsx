@@ -155,7 +155,7 @@ test('Razorpay: the checkout gets the order, its payment is verified, the balanc
   });
   await waitFor(() => expect(openCheckout()).not.toBeNull());
   expect(api.requestsTo('POST /api/initiate-payment')[0].body).toEqual({ amount: 500 });
-  expect(await stored()).toEqual({ client_txn_id: 'T1', gateway_type: 'razorpay' });
+  expect(await stored()).toEqual({ client_txn_id: 'T1', gateway_type: 'razorpay', owner_email: demoUser.email });
   expect(openCheckout()!.options).toMatchObject({
     name: 'ZORVIK MATKA ',
     key: 'rzp_test',
@@ -232,6 +232,112 @@ test.each([
   expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(verified ? 1 : 0);
 });
 
+describe('a payment in progress belongs to the player who started it', () => {
+  const second = { id: 2, fullName: 'Second Player', phoneNumber: '9123400002', email: '9123400002@zorvikmatka.app' };
+  const held = { client_txn_id: 'P1', gateway_type: 'payu', status: 'check', timestamp: 1, owner_email: demoUser.email };
+  const readsOfStore = AsyncStorage.getItem as jest.Mock;
+
+  /** The focus step has looked for the signed-in player's record and decided. */
+  async function recordLookedFor() {
+    await waitFor(() => expect(readsOfStore).toHaveBeenCalledWith('setAsidePaymentTxns'));
+    await act(async () => {});
+  }
+
+  test.each<[string, boolean, Record<string, unknown>]>([
+    ['another player\'s record', false, held],
+    ['another player\'s record of a UPI payment', false, { ...held, gateway_type: 'upi' }],
+    ['another player\'s record without a reference', false, { gateway_type: 'payu', status: 'check', owner_email: demoUser.email }],
+    ['the player\'s own record', true, { ...held, owner_email: second.email }],
+    ['a record that names nobody', true, { client_txn_id: 'P1', gateway_type: 'payu' }],
+  ])('%s: verified on focus with the signed-in token: %p', async (_name, verified, record) => {
+    await storeSession('token-2', second);
+    startApi({ 'POST /api/verify-payment': answer(404, { success: false, status: 'NOT_FOUND' }) });
+    await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify(record));
+    readsOfStore.mockClear();
+    await renderDeposit();
+    if (verified) {
+      expect(await screen.findByText(FAILED)).toBeTruthy();
+      expect(api.requestsTo('POST /api/verify-payment')[0].headers.Authorization).toBe('Bearer token-2');
+      expect(await stored()).toBeNull();
+    } else {
+      await recordLookedFor();
+      expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(0);
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(screen.queryByText(PENDING)).toBeNull();
+      expect(await stored()).toEqual(record);
+    }
+  });
+
+  /** Signs the shown player out, as the drawer does, and leaves the screen. */
+  async function signOut(utils: Awaited<ReturnType<typeof renderDeposit>>) {
+    await act(() => utils.probe.session.logout());
+    utils.unmount();
+  }
+
+  test('held at the gateway, it waits through another player\'s visit and is credited at its owner\'s next one', async () => {
+    startApi({
+      'POST /api/initiate-payment': answer(200, { success: true, client_txn_id: 'T3', gateway_type: 'payu', action_url: 'https://gw.example/_payment', form_data: { k: 'v' } }),
+      'POST /api/verify-payment': answer(200, { success: false, status: 'PENDING' }),
+    });
+    let utils = await renderDeposit();
+    await deposit('500');
+    await waitFor(() => expect(currentRouteName()).toBe('PayuPostWebView'));
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(PENDING)).toBeTruthy();
+    const record = { client_txn_id: 'T3', gateway_type: 'payu', owner_email: demoUser.email };
+    expect(await stored()).toEqual(record);
+    await signOut(utils);
+    expect(await stored()).toEqual(record);
+
+    const sentBefore = api.requestsTo('POST /api/verify-payment').length;
+    await storeSession('token-2', second);
+    readsOfStore.mockClear();
+    utils = await renderDeposit();
+    await recordLookedFor();
+    expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(sentBefore);
+    expect(screen.queryByText(PENDING)).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(await stored()).toEqual(record);
+    await signOut(utils);
+
+    api.on('POST /api/verify-payment', answer(200, { success: true, status: 'APPROVED' }));
+    await storeSession('token-3', demoUser);
+    await renderDeposit();
+    expect(await screen.findByText('✅ Payment successful! Wallet updated.')).toBeTruthy();
+    const verifications = api.requestsTo('POST /api/verify-payment').slice(sentBefore);
+    expect(verifications.map((r) => [r.headers.Authorization, r.body])).toEqual([
+      ['Bearer token-3', { txnRef: 'T3', status: 'check', paymentId: null }],
+    ]);
+    expect(await stored()).toBeNull();
+  });
+
+  test('a second player\'s new payment sets the first one\'s aside; each is verified in its owner\'s session', async () => {
+    await storeSession('token-2', second);
+    startApi({ 'POST /api/verify-payment': answer(200, { success: false, status: 'PENDING' }) });
+    await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify(held));
+    let utils = await renderDeposit();
+    // Razorpay: the checkout stays open while the second player leaves.
+    await deposit('500');
+    await waitFor(() => expect(openCheckout()).not.toBeNull());
+    expect(await stored()).toEqual({ client_txn_id: 'T1', gateway_type: 'razorpay', owner_email: second.email });
+    utils.unmount();
+    resetCheckout();
+
+    await storeSession('token-3', demoUser);
+    utils = await renderDeposit();
+    await waitFor(() => expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(1));
+    const [first] = api.requestsTo('POST /api/verify-payment');
+    expect([first.headers.Authorization, first.body]).toEqual(['Bearer token-3', { txnRef: 'P1', status: 'check', paymentId: null }]);
+    utils.unmount();
+
+    await storeSession('token-4', second);
+    await renderDeposit();
+    await waitFor(() => expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(2));
+    const [, next] = api.requestsTo('POST /api/verify-payment');
+    expect([next.headers.Authorization, next.body]).toEqual(['Bearer token-4', { txnRef: 'T1', status: 'check', paymentId: null }]);
+  });
+});
+
 describe('UPI', () => {
   test('paid: verified with the UPI id, the amount cleared and told as it was pressed', async () => {
     startApi({ 'POST /api/initiate-payment': answer(200, upiAnswer) });
@@ -239,7 +345,7 @@ describe('UPI', () => {
     await deposit('0250');
     await waitFor(() => expect(openUpiPayment()).not.toBeNull());
     expect(openUpiPayment()!.request).toEqual({ payeeUpiId: 'shop@upi', payeeName: 'Shop', amount: '250', transactionRef: 'T2' });
-    expect(await stored()).toEqual({ client_txn_id: 'T2', gateway_type: 'upi' });
+    expect(await stored()).toEqual({ client_txn_id: 'T2', gateway_type: 'upi', owner_email: demoUser.email });
     act(() => answerUpiPayment('success', { Status: 'success', txnId: 'UPI77' }));
     expect(await screen.findByText('✅ ₹0250 wallet me add ho gaya!')).toBeTruthy();
     expect(api.requestsTo('POST /api/verify-payment')[0].body).toEqual({ txnRef: 'T2', payment_status: 'SUCCESS', upi_txn_id: 'UPI77' });
@@ -303,7 +409,7 @@ describe('UPI', () => {
     act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRouteName()).toBe('Account'));
     await act(async () => {});
-    expect(await stored()).toEqual({ client_txn_id: 'T2', gateway_type: 'upi' });
+    expect(await stored()).toEqual({ client_txn_id: 'T2', gateway_type: 'upi', owner_email: demoUser.email });
   });
 
   test('a launcher that cannot start fails the payment', async () => {
@@ -324,7 +430,7 @@ test('PayU opens the payment page with the form and keeps the record for it', as
   await deposit('500');
   await waitFor(() => expect(currentRouteName()).toBe('PayuPostWebView'));
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://gw.example/_payment', formData: form, client_txn_id: 'T3' });
-  expect(await stored()).toEqual({ client_txn_id: 'T3', gateway_type: 'payu' });
+  expect(await stored()).toEqual({ client_txn_id: 'T3', gateway_type: 'payu', owner_email: demoUser.email });
 });
 
 describe('an initiation that starts no gateway', () => {
@@ -349,7 +455,7 @@ describe('an initiation that starts no gateway', () => {
     await renderDeposit();
     await deposit('500');
     await screen.findByText('❌ Payment method currently unavailable.');
-    expect(await stored()).toEqual({ client_txn_id: 'T4', gateway_type: 'UPI' });
+    expect(await stored()).toEqual({ client_txn_id: 'T4', gateway_type: 'UPI', owner_email: demoUser.email });
     act(() => navigationRef.navigate('PayuPostWebView' as never));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(1));

@@ -1,12 +1,17 @@
 // What the payment pages show over the web view while a page loads, and in place of it
 // when the address cannot be shown.
 import type { ReactNode } from 'react';
-import React, { forwardRef, useState } from 'react';
+import React, { forwardRef, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { EmbeddedWebView, type EmbeddedWebViewHandle, type EmbeddedWebViewProps } from '../../platform/webView';
+import {
+  appOrigin,
+  EmbeddedWebView,
+  type EmbeddedWebViewHandle,
+  type EmbeddedWebViewProps,
+} from '../../platform/webView';
 import { colors, fontSize, spacing } from '../../theme';
-import { isWebAddress } from './paymentPageRules';
+import { mayLoadPaymentAddress } from './paymentPageRules';
 
 export function LoadingCover({ lines = [], translucent = false }: { lines?: string[]; translucent?: boolean }) {
   return (
@@ -32,9 +37,24 @@ export function InvalidAddress() {
   );
 }
 
-/** A full-screen payment page: its content where the address may be shown, else the notice. */
-export function PaymentPageFrame({ address, children }: { address: string; children: ReactNode }) {
-  return <SafeAreaView style={styles.frame}>{isWebAddress(address) ? children : <InvalidAddress />}</SafeAreaView>;
+/**
+ * Whether a payment page may go to an address: the page's own address (which a form page also
+ * posts to) decides at once, and every later address the page would load is asked with
+ * `allows`. Once an address is refused the page gives its place to the invalid-address notice.
+ */
+export function usePaymentAddresses(address: string) {
+  const [refused, setRefused] = useState(false);
+  const allows = useCallback((next: string) => {
+    if (mayLoadPaymentAddress(next, appOrigin())) return true;
+    setRefused(true);
+    return false;
+  }, []);
+  return { invalid: refused || !mayLoadPaymentAddress(address, appOrigin()), allows };
+}
+
+/** A full-screen payment page: its content while its addresses may be shown, else the notice. */
+export function PaymentPageFrame({ invalid, children }: { invalid: boolean; children: ReactNode }) {
+  return <SafeAreaView style={styles.frame}>{invalid ? <InvalidAddress /> : children}</SafeAreaView>;
 }
 
 /** The web view under its cover, which shows from the start of each load to its end or failure. */

@@ -7,7 +7,7 @@ import { backendDomain } from '../../config';
 import { openLink } from '../../platform/links';
 import { useBackKeyConfirms } from '../../shell/backKeyVariants';
 import type { SignedInParamList } from '../../shell/routeTypes';
-import { CoveredWebView, LoadingCover, PaymentPageFrame } from './PageCover';
+import { CoveredWebView, LoadingCover, PaymentPageFrame, usePaymentAddresses } from './PageCover';
 import { onShouldStartLoadWithRequest, pageSource } from './paymentPageRules';
 
 export function PaymentPageScreen() {
@@ -15,6 +15,7 @@ export function PaymentPageScreen() {
   const { params } = useRoute<RouteProp<SignedInParamList, 'WebViewScreen'>>();
   const url = params?.url || params?.uri || '';
   const formData = params?.formData;
+  const { invalid, allows } = usePaymentAddresses(url);
 
   const navigateToAccount = useCallback(() => {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Account' }] }));
@@ -25,19 +26,20 @@ export function PaymentPageScreen() {
   });
 
   const intercept = useCallback(
-    (address: string) => {
+    (address: string, topFrame = true) => {
       const step = onShouldStartLoadWithRequest(address, backendDomain);
       if (step.action === 'toAccount') navigateToAccount();
       if (step.action === 'openApp') openLink(address).catch(() => undefined);
-      return step.action === 'load';
+      // A frame inside the gateway's page is the gateway's own.
+      return step.action === 'load' && (!topFrame || allows(address));
     },
-    [navigateToAccount],
+    [allows, navigateToAccount],
   );
 
   const source = useMemo(() => pageSource(url, formData), [url, formData]);
 
   return (
-    <PaymentPageFrame address={url}>
+    <PaymentPageFrame invalid={invalid}>
       <CoveredWebView
         source={source}
         onShouldStartLoad={intercept}

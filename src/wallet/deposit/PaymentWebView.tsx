@@ -9,7 +9,8 @@ import { openLink } from '../../platform/links';
 import type { EmbeddedWebViewHandle } from '../../platform/webView';
 import { useBackKeyConfirms } from '../../shell/backKeyVariants';
 import type { SignedInParamList } from '../../shell/routeTypes';
-import { CoveredWebView, LoadingCover, PaymentPageFrame } from './PageCover';
+import { useAuth } from '../../shell/session';
+import { CoveredWebView, LoadingCover, PaymentPageFrame, usePaymentAddresses } from './PageCover';
 import { checkUrl, pageSource, userAgentFor } from './paymentPageRules';
 import { markPendingForCheck } from './pendingPayment';
 
@@ -32,26 +33,30 @@ export function PaymentWebView() {
   const formData = params?.formData;
   const view = useRef<EmbeddedWebViewHandle>(null);
   const left = useRef(false);
+  const { invalid, allows } = usePaymentAddresses(url);
+  const { user } = useAuth();
+  const email = typeof user?.email === 'string' ? user.email : '';
 
   const handleSuccessAndExit = useCallback(async () => {
     // Several return addresses, or one and a confirmed back key, must leave only once.
     if (left.current) return;
     left.current = true;
     view.current?.stopLoading();
-    await markPendingForCheck(Date.now());
+    await markPendingForCheck(Date.now(), email);
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Account' }] }));
-  }, [navigation]);
+  }, [email, navigation]);
 
   useBackKeyConfirms('Cancel Payment?', 'Are you sure you want to go back?', () => {
     void handleSuccessAndExit();
   });
 
   const handleShouldStartLoad = useCallback(
-    (address: string) => {
+    (address: string, topFrame: boolean) => {
       const step = checkUrl(address);
       switch (step.action) {
         case 'load':
-          return true;
+          // A frame inside the gateway's page is the gateway's own; the blank page is nobody's.
+          return !topFrame || address === '' || address === 'about:blank' || allows(address);
         case 'intent':
           view.current?.stopLoading();
           void openIntent(step.target, step.original);
@@ -65,13 +70,13 @@ export function PaymentWebView() {
           return false;
       }
     },
-    [handleSuccessAndExit],
+    [allows, handleSuccessAndExit],
   );
 
   const source = useMemo(() => pageSource(url, formData, 'f'), [url, formData]);
 
   return (
-    <PaymentPageFrame address={url}>
+    <PaymentPageFrame invalid={invalid}>
       <CoveredWebView
         ref={view}
         source={source}

@@ -10,8 +10,8 @@ import { openLink } from '../../platform/links';
 import type { SignedInParamList } from '../../shell/routeTypes';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { colors } from '../../theme';
-import { CoveredWebView, InvalidAddress, LoadingCover } from './PageCover';
-import { handleNavigation, isWebAddress } from './paymentPageRules';
+import { CoveredWebView, InvalidAddress, LoadingCover, usePaymentAddresses } from './PageCover';
+import { handleNavigation } from './paymentPageRules';
 import { Hidden } from '../../shell/ui/Hidden';
 
 export function PhonePeWebView() {
@@ -20,6 +20,7 @@ export function PhonePeWebView() {
   const url = params?.url || '';
   const returned = useRef(false);
   const [viewKey, setViewKey] = useState(0);
+  const { invalid, allows } = usePaymentAddresses(url);
 
   const handleReload = useCallback(() => {
     returned.current = false;
@@ -28,7 +29,7 @@ export function PhonePeWebView() {
   }, []);
 
   const intercept = useCallback(
-    (address: string) => {
+    (address: string, topFrame: boolean) => {
       const step = handleNavigation(address, returned.current);
       if (step.action === 'return') {
         returned.current = true;
@@ -39,9 +40,10 @@ export function PhonePeWebView() {
         openLink(address).catch(() => showAlert('Error', 'No UPI app found.'));
         return false;
       }
-      return true;
+      // A frame inside the gateway's page is the gateway's own; the blank page is nobody's.
+      return !topFrame || address === 'about:blank' || allows(address);
     },
-    [navigation],
+    [allows, navigation],
   );
 
   return (
@@ -57,7 +59,7 @@ export function PhonePeWebView() {
           </Pressable>
         }
       />
-      {isWebAddress(url) ? (
+      {!invalid ? (
         <CoveredWebView
           key={viewKey}
           source={{ uri: url }}

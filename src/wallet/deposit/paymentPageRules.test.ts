@@ -3,6 +3,7 @@ import {
   checkUrl,
   handleNavigation,
   isWebAddress,
+  mayLoadPaymentAddress,
   onShouldStartLoadWithRequest,
 } from './paymentPageRules';
 
@@ -74,6 +75,31 @@ test.each([
   ['intent://x', false],
 ])('isWebAddress %s', (url, ok) => {
   expect(isWebAddress(url)).toBe(ok);
+});
+
+describe('an address a payment page may load or post to', () => {
+  const APP = 'http://127.0.0.1:8081';
+  // [address, in the browser (the app at APP), on the phone (no app origin)]
+  test.each([
+    [`${APP}/payu/_payment`, false, true],
+    ['HTTP://127.0.0.1:8081', false, true],
+    [' http://127.0.0.1:8081/x', false, true],
+    // A user name before the host leaves the host where it is.
+    ['http://gw@127.0.0.1:8081/x', false, true],
+    ['http://127.0.0.1:80/x', true, true],
+    // Another origin: another port (the stand-in gateway), another host name, another scheme.
+    ['http://127.0.0.1:8082/payu/_payment', true, true],
+    ['http://localhost:8081/x', true, true],
+    ['https://127.0.0.1:8081/x', true, true],
+    ['https://secure.payu.in/_payment', true, true],
+    ['javascript:alert(localStorage.authToken)', false, false],
+    ['data:text/html,<script>parent.localStorage</script>', false, false],
+    ['blob:http://127.0.0.1:8081/5b1c', false, false],
+    ['', false, false],
+  ])('%s: browser %p, phone %p', (url, browser, phone) => {
+    expect(mayLoadPaymentAddress(url, APP)).toBe(browser);
+    expect(mayLoadPaymentAddress(url, null)).toBe(phone);
+  });
 });
 
 describe('the form page', () => {

@@ -19,6 +19,26 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^/\s]/i.test(url.trim());
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url.trim()).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * An address a payment page may load or post to: a web address, and never one of the app's own
+ * origin (`appOrigin`), where a page would run with the app's rights and could read the stored
+ * session. Where the app has no origin of its own (null, as on the phone) the scheme decides.
+ */
+export function mayLoadPaymentAddress(url: string, appOrigin: string | null): boolean {
+  if (!isWebAddress(url)) return false;
+  if (appOrigin === null) return true;
+  const origin = originOf(url);
+  return origin !== null && origin !== appOrigin;
+}
+
 export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')

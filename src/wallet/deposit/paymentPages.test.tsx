@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pendingAlerts, resetAlerts } from '../../platform/alert';
 import { pressBack, resetBackKey } from '../../platform/backKey';
 import { openedLinks, resetLinks, setOpenableSchemes } from '../../platform/links';
-import { navigateWebView, shownWebViews } from '../../platform/webView';
+import { failWebView, navigateWebView, shownWebViews } from '../../platform/webView';
 import { navigationRef } from '../../shell/navigation';
 import { renderScreen } from '../../testing/render';
 import { PaymentPageScreen } from './PaymentPageScreen';
@@ -171,9 +171,9 @@ describe('the PhonePe page', () => {
     act(() => navigateWebView('upi://pay?pa=x'));
     await waitFor(() => expect(pendingAlerts()[0]).toMatchObject({ title: 'Error', message: 'No UPI app found.' }));
     answerAlert('OK');
-    // The reload button gives a fresh view; an address of a kind the view cannot show fails.
+    // The reload button gives a fresh view, whose page then fails to load.
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
-    act(() => navigateWebView('ftp://pp.example/x'));
+    act(() => failWebView());
     await waitFor(() =>
       expect(pendingAlerts()[0]).toMatchObject({ title: 'Error', message: 'Could not load payment page. Please try again.' }),
     );
@@ -185,5 +185,68 @@ describe('the PhonePe page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(stackNames()).toEqual(['HomeDrawer', 'Funds']));
     expect(pendingAlerts()).toHaveLength(0);
+  });
+});
+
+describe("every payment page keeps away from the app's own origin", () => {
+  const APP = 'http://wallet.test:8081';
+  // The stand-in gateway's kind of address: the app's host, another port.
+  const GATEWAY = 'http://wallet.test:8082';
+  const browserWindow = window as unknown as { location?: { origin: string } };
+  beforeEach(() => {
+    browserWindow.location = { origin: APP };
+  });
+  afterEach(() => {
+    delete browserWindow.location;
+  });
+
+  const pages = [
+    ['the PayU page', PaymentWebView, 'PayuPostWebView', { formData: { key: 'k1', txnid: 'T3' } }],
+    ['the generic page', PaymentPageScreen, 'WebViewScreen', {}],
+    ['the PhonePe page', PhonePeWebView, 'PhonePeWebView', {}],
+  ] as const;
+
+  function renderPage(Page: React.ComponentType, name: string, params: object) {
+    return renderScreen(Page, { name, params, below: ['HomeDrawer'], otherRoutes: ['Account'] });
+  }
+
+  describe.each(pages)('%s', (_title, Page, name, extra) => {
+    test.each([
+      [`${APP}/payu/_payment`, false],
+      [`${GATEWAY}/payu/_payment`, true],
+      ['javascript:alert(localStorage.authToken)', false],
+      ['data:text/html,<script>alert(1)</script>', false],
+    ])('opened with %s: shown %p', async (url, shown) => {
+      renderPage(Page, name, { url, ...extra });
+      if (shown) {
+        await waitFor(() => expect(shownWebViews()).toHaveLength(1));
+        expect(screen.queryByText('Invalid URL')).toBeNull();
+      } else {
+        expect(await screen.findByText('Invalid URL')).toBeTruthy();
+        expect(shownWebViews()).toHaveLength(0);
+      }
+    });
+
+    test.each([
+      [`${APP}/`, 'refused'],
+      [`${APP.toUpperCase()}/wallet`, 'refused'],
+      [`${GATEWAY}/payu/next`, 'loaded'],
+      ['https://wallet.test:8081/next', 'loaded'],
+      ['javascript:alert(localStorage.authToken)', 'refused'],
+      // The generic page never loads a data: address at all, and stays where it is.
+      ['data:text/html,<script>alert(1)</script>', name === 'WebViewScreen' ? 'stays' : 'refused'],
+    ])('a page that goes on to %s: %s', async (url, outcome) => {
+      renderPage(Page, name, { url: `${GATEWAY}/payu/_payment`, ...extra });
+      await waitFor(() => expect(shownWebViews()).toHaveLength(1));
+      const before = shownWebViews()[0].address;
+      act(() => navigateWebView(url));
+      if (outcome === 'refused') {
+        expect(await screen.findByText('Invalid URL')).toBeTruthy();
+        expect(shownWebViews()).toHaveLength(0);
+      } else {
+        expect(shownWebViews()[0].address).toBe(outcome === 'loaded' ? url : before);
+        expect(screen.queryByText('Invalid URL')).toBeNull();
+      }
+    });
   });
 });

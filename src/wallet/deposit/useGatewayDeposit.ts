@@ -57,12 +57,16 @@ export function useGatewayDeposit() {
   // The UPI app's callback has not come yet; the focus step must leave its record alone.
   const awaitingUpi = useRef(false);
   const amountAtPress = useRef('');
+  // Whose payment is in flight: its record belongs to that player, also if the session has
+  // changed by the time the gateway answers.
+  const payerAtPress = useRef('');
 
   const email = typeof user?.email === 'string' ? user.email : '';
   const emailRef = useRef(email);
   emailRef.current = email;
   const userRef = useRef(user);
   userRef.current = user;
+  const signedIn = user !== null;
 
   /** The stored token; with none, the session ends. Null also when the store cannot be read. */
   const getAuthToken = useCallback(async (): Promise<string | null> => {
@@ -149,7 +153,7 @@ export function useGatewayDeposit() {
       const stillOn = captureSession();
       const token = await getAuthToken();
       if (!token) return;
-      const record = await getPendingTxn();
+      const record = await getPendingTxn(payerAtPress.current);
       const txnRef = record?.client_txn_id;
       if (!txnRef) return;
       try {
@@ -201,7 +205,7 @@ export function useGatewayDeposit() {
         return;
       }
       setErrorLine(TRANSACTION_FAILED);
-      void clearPendingTxn();
+      void clearPendingTxn(payerAtPress.current);
     },
     [setBusyFlag, verifyUpiPayment],
   );
@@ -216,7 +220,7 @@ export function useGatewayDeposit() {
         return;
       }
       setErrorLine(judgement.kind === 'noTxnId' ? NO_TXN_ID : TRANSACTION_FAILED);
-      void clearPendingTxn();
+      void clearPendingTxn(payerAtPress.current);
     },
     [setBusyFlag, verifyUpiPayment],
   );
@@ -225,13 +229,18 @@ export function useGatewayDeposit() {
     // While this screen starts or verifies a payment (or awaits the UPI app), that payment's
     // own outcome settles the record.
     if (busyRef.current || awaitingUpi.current) return;
-    const record = await getPendingTxn();
+    // Only the signed-in player's record (or one that names nobody): another player's waits,
+    // untouched and unseen, for its owner's next visit. Until the session is known nobody's
+    // record is touched; the step runs again once it is.
+    if (!signedIn) return;
+    const player = emailRef.current;
+    const record = await getPendingTxn(player);
     if (!record || !record.client_txn_id || record.gateway_type === 'upi') {
-      await clearPendingTxn();
+      await clearPendingTxn(player);
       return;
     }
     await verifyPaymentStatus(record.client_txn_id, 'check', null);
-  }, [verifyPaymentStatus]);
+  }, [signedIn, verifyPaymentStatus]);
 
   const initiatePayment = useCallback(
     async (minimum: number) => {
@@ -249,13 +258,15 @@ export function useGatewayDeposit() {
       setErrorLine('');
       setSuccessLine('');
       amountAtPress.current = amountText;
+      const payer = emailRef.current;
+      payerAtPress.current = payer;
       const stillOn = captureSession();
       const fail = (body?: unknown) => {
         setErrorLine(answerMessage(body) ?? TRANSACTION_FAILED);
         setBusyFlag(false);
       };
       try {
-        await clearPendingTxn();
+        await clearPendingTxn(payer);
         const token = await getAuthToken();
         if (!token) {
           setBusyFlag(false);
@@ -282,7 +293,7 @@ export function useGatewayDeposit() {
           return;
         }
         const gatewayType = (answer.data as Record<string, unknown>).gateway_type;
-        await setPendingTxn(step.txnRef, gatewayType);
+        await setPendingTxn(step.txnRef, gatewayType, payer);
         if (step.kind === 'upi') {
           awaitingUpi.current = true;
           try {
@@ -301,7 +312,7 @@ export function useGatewayDeposit() {
           }
         } else if (step.kind === 'payu') {
           setBusyFlag(false);
-          await setPendingTxn(step.txnRef, 'payu');
+          await setPendingTxn(step.txnRef, 'payu', payer);
           navigation.navigate('PayuPostWebView', {
             url: step.url,
             formData: step.formData,
