@@ -144,7 +144,7 @@ describe('saving', () => {
     });
 
     // Once the player edits it, the account number must have its form.
-    resetAlerts();
+    act(() => resetAlerts());
     fireEvent.changeText(field('Account Number'), '1234 56789');
     fireEvent.press(screen.getByText('Update Bank Details'));
     expect(alertMessages()).toEqual([[undefined, 'Please enter a valid account number']]);
