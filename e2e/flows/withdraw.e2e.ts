@@ -79,6 +79,37 @@ test('a player saves bank details, withdraws 600 to the bank and finds the reque
   await assertAccessible(page, 'Withdrawal Status');
 });
 
+test('a refused details load blocks the save until a retry brings the stored numbers back', async () => {
+  await backend.override({
+    method: 'GET',
+    path: '/get-bank-details',
+    status: 403,
+    raw: '<html><body>Forbidden</body></html>',
+    times: 1,
+  });
+  const page = await openApp({ storage: await signedInStorage() });
+  await openWalletMenu(page);
+  await page.getByText('Bank Details', { exact: true }).click();
+  await page.getByText('Could not load your bank details.').waitFor();
+  const save = page.getByRole('button', { name: 'Update Bank Details' });
+  assert.equal(await save.isDisabled(), true);
+  assert.equal(await page.getByText('Not Added').filter({ visible: true }).count(), 3);
+  await assertAccessible(page, 'Withdrawal Details after a failed load');
+
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await page.getByText('9123456780').waitFor();
+  assert.equal(await page.getByText('Could not load your bank details.').count(), 0);
+  await page.getByPlaceholder('Bank Name').fill('State Bank');
+  await save.click();
+  await page.getByText('Details Updated Successfully!').waitFor();
+  const saved = await backend.requests('/add-bank-details', 'POST');
+  assert.equal(saved.length, 1);
+  assert.deepEqual(
+    [saved[0].body.phonepeNumber, saved[0].body.gpayNumber, saved[0].body.paytmNumber],
+    ['9876543210', '9123456780', '9988776655'],
+  );
+});
+
 test('with the window closed the card shows its times and nothing is submitted', async () => {
   await setWindow({ window: 'closed', openTime: '10:00', closeTime: '18:00' });
   const page = await openApp({ storage: await signedInStorage() });

@@ -66,9 +66,17 @@ describe('loading', () => {
     expect(field('Account Holder Name').props.value).toBe('Asha Rao');
   });
 
-  test('a 4xx means nothing stored: empty fields can still be saved', async () => {
-    const net = renderForm({ status: 404, json: { message: 'No details' } });
+  test('nothing stored (a record of empty fields): the empty form can still be saved', async () => {
+    const empty = {
+      account_holder_name: '',
+      bank_name: '',
+      account_number: '',
+      ifsc_code: '',
+      upi: { phonepe: { number: '' }, gpay: { number: '' }, paytm: { number: '' } },
+    };
+    const net = renderForm({ json: { data: empty } });
     expect(await screen.findAllByText('Not Added')).toHaveLength(3);
+    expect(screen.queryByText('Could not load your bank details.')).toBeNull();
     fireEvent.press(screen.getByText('Update Bank Details'));
     await waitFor(() => expect(net.requestsTo('POST /add-bank-details')).toHaveLength(1));
     expect(net.requestsTo('POST /add-bank-details')[0].body).toMatchObject({
@@ -80,8 +88,15 @@ describe('loading', () => {
 
   test.each([
     ['no connection', { networkError: true }],
-    ['a 5xx', { status: 503, json: { message: 'down' } }],
-    ['an unreadable body', { status: 200, raw: '<html>' }],
+    ['a 403', { status: 403, json: { message: 'Forbidden' } }],
+    ['a 404', { status: 404, json: { message: 'No details' } }],
+    ['a 429', { status: 429, json: { message: 'Too many requests' } }],
+    ['a 403 page', { status: 403, raw: '<html><body>Forbidden</body></html>' }],
+    ['a 500', { status: 500, json: { message: 'down' } }],
+    ['a 200 that is not JSON', { status: 200, raw: '<html>' }],
+    ['a 200 without a record', { status: 200, json: { message: 'No details found' } }],
+    ['a 200 with an empty `data`', { status: 200, json: { data: {} } }],
+    ['a 200 with a null `data`', { status: 200, json: { data: null } }],
   ])('after %s nothing can be saved over the stored numbers until a retry loads them', async (_label, load) => {
     const net = renderForm(load);
     expect(await screen.findByText('Could not load your bank details.')).toBeTruthy();
@@ -112,6 +127,28 @@ describe('saving', () => {
     fireEvent.press(screen.getByText('Update Bank Details'));
     expect(alertMessages()).toEqual([[undefined, message]]);
     expect(net.requestsTo('POST /add-bank-details')).toHaveLength(0);
+  });
+
+  test('an account number and IFSC stored in another form do not stop a save of other fields', async () => {
+    const net = renderForm({
+      json: { data: { ...stored, account_number: '1234 5678', ifsc_code: 'sbin 0001' } },
+    });
+    await screen.findByDisplayValue('Asha Rao');
+    fireEvent.changeText(field('Bank Name'), 'Canara Bank');
+    fireEvent.press(screen.getByText('Update Bank Details'));
+    await waitFor(() => expect(alertMessages()).toEqual([[undefined, 'Details Updated Successfully!']]));
+    expect(net.requestsTo('POST /add-bank-details')[0].body).toMatchObject({
+      bankName: 'Canara Bank',
+      accountNumber: '1234 5678',
+      ifscCode: 'SBIN 0001',
+    });
+
+    // Once the player edits it, the account number must have its form.
+    act(() => resetAlerts());
+    fireEvent.changeText(field('Account Number'), '1234 56789');
+    fireEvent.press(screen.getByText('Update Bank Details'));
+    expect(alertMessages()).toEqual([[undefined, 'Please enter a valid account number']]);
+    expect(net.requestsTo('POST /add-bank-details')).toHaveLength(1);
   });
 
   test.each([

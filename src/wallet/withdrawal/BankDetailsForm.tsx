@@ -38,7 +38,12 @@ export function BankDetailsForm() {
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [saving, setSaving] = useState(false);
 
-  // The form opens with its spinner on; a retry turns it on again.
+  // The details as the backend gave them: a field left as loaded is sent back unchecked.
+  const [loaded, setLoaded] = useState<PayoutForm>(EMPTY_PAYOUT_FORM);
+
+  // The form opens with its spinner on; a retry turns it on again. Only a 2xx answer that
+  // holds a record counts: any other answer leaves the stored UPI numbers unknown, and a save
+  // would send empty ones over them.
   const loadDetails = useCallback(async () => {
     const stillOn = captureSession();
     let outcome: LoadState = 'loaded';
@@ -46,12 +51,13 @@ export function BankDetailsForm() {
       const token = await readStoredTokenOrNull();
       if (token) {
         const answer = await requestAnswer('/get-bank-details', { token });
-        if (answer.ok && answer.json) {
-          if (stillOn()) setForm(payoutFormFrom(answer.data));
-        } else if (answer.ok || answer.status >= 500) {
+        const details = answer.ok ? payoutFormFrom(answer.data) : null;
+        if (!details) {
           outcome = 'failed';
+        } else if (stillOn()) {
+          setForm(details);
+          setLoaded(details);
         }
-        // A 4xx means nothing is stored yet: the player starts from empty fields.
       }
     } catch {
       outcome = 'failed';
@@ -70,9 +76,9 @@ export function BankDetailsForm() {
 
   const handleSave = async () => {
     Keyboard.dismiss();
-    // After a load that got no answer the UPI numbers are unknown; saving would wipe them.
+    // After a failed load the UPI numbers are unknown; saving would wipe them.
     if (loadState !== 'loaded' || saving) return;
-    const problem = payoutFormProblem(form);
+    const problem = payoutFormProblem(form, loaded);
     if (problem) {
       showAlert(undefined, problem);
       return;

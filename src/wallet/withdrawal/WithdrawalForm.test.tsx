@@ -227,6 +227,76 @@ describe('submission', () => {
     expect(net.requestsTo('POST /api/submit-withdrawal')).toHaveLength(1);
   });
 
+  test('a balance answer asked before a withdrawal and answered after it does not put the old figure back', async () => {
+    const { net, probe } = await openForm();
+    let releaseBalance: (answer: MockAnswer) => void = () => {};
+    net.on('GET /api/walletbalance', () => new Promise<MockAnswer>((resolve) => (releaseBalance = resolve)));
+    // Coming back to the form asks for the balance again; that answer is held.
+    act(() => navigationRef.navigate('Withdrawal Status' as never));
+    await waitFor(() => expect(currentRouteName()).toBe('Withdrawal Status'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(net.requestsTo('GET /api/walletbalance')).toHaveLength(2));
+
+    await submit('600', 'PhonePe');
+    expect(await screen.findByText('Withdrawal Request Successfully Sent')).toBeTruthy();
+    expect(probe.wallet.globalValue).toBe(400);
+    await act(async () => releaseBalance({ json: { balance: 1000 } }));
+    expect(probe.wallet.globalValue).toBe(400);
+    expect(screen.getByText('Available Balance  400')).toBeTruthy();
+
+    // A balance asked after the withdrawal still lands.
+    net.on('GET /api/walletbalance', { json: { balance: 350 } });
+    act(() => navigationRef.navigate('Withdrawal Status' as never));
+    await waitFor(() => expect(currentRouteName()).toBe('Withdrawal Status'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(probe.wallet.globalValue).toBe(350));
+  });
+
+  test.each([
+    ['goes back', () => pressBack(), 'Funds'],
+    ['opens "Withdrawal Details"', () => navigationRef.navigate('Withdrawal Details' as never), 'Withdrawal Details'],
+  ])('a player who %s during the window check has nothing sent', async (_label, leave, route) => {
+    const { net } = await openForm();
+    let releaseCheck: (answer: MockAnswer) => void = () => {};
+    net.on('GET /api/withdrawal-window', () => new Promise<MockAnswer>((resolve) => (releaseCheck = resolve)));
+    fireEvent.changeText(amountField(), '600');
+    fireEvent.press(screen.getByLabelText('PhonePe'));
+    fireEvent.press(withdrawButton());
+    await waitFor(() => expect(net.requestsTo('GET /api/withdrawal-window')).toHaveLength(2));
+    act(() => leave());
+    await waitFor(() => expect(currentRouteName()).toBe(route));
+    await act(async () => {
+      releaseCheck({ json: OPEN_WINDOW });
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(net.requestsTo('POST /api/submit-withdrawal')).toHaveLength(0);
+    expect(pendingAlerts()).toEqual([]);
+  });
+
+  test('back on the form after leaving during the check, one tap sends one withdrawal', async () => {
+    const { net, probe } = await openForm();
+    let releaseCheck: (answer: MockAnswer) => void = () => {};
+    net.on('GET /api/withdrawal-window', () => new Promise<MockAnswer>((resolve) => (releaseCheck = resolve)));
+    fireEvent.changeText(amountField(), '600');
+    fireEvent.press(screen.getByLabelText('PhonePe'));
+    fireEvent.press(withdrawButton());
+    await waitFor(() => expect(net.requestsTo('GET /api/withdrawal-window')).toHaveLength(2));
+    act(() => navigationRef.navigate('Withdrawal Details' as never));
+    await waitFor(() => expect(currentRouteName()).toBe('Withdrawal Details'));
+    await act(async () => {
+      releaseCheck({ json: OPEN_WINDOW });
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+
+    net.on('GET /api/withdrawal-window', { json: OPEN_WINDOW });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRouteName()).toBe('Withdrawal'));
+    await act(async () => fireEvent.press(withdrawButton()));
+    expect(await screen.findByText('Withdrawal Request Successfully Sent')).toBeTruthy();
+    expect(net.requestsTo('POST /api/submit-withdrawal')).toHaveLength(1);
+    expect(probe.wallet.globalValue).toBe(400);
+  });
+
   test.each([
     ['the backend message', { status: 422, json: { message: 'Daily limit reached' } }, 'Daily limit reached'],
     [

@@ -21,7 +21,7 @@ import {
 import { showAlert } from '../../platform/alert';
 import { addBackKeyListener } from '../../platform/backKey';
 import { SESSION_EXPIRED_MESSAGE } from '../../shell/apiFetch';
-import { balanceAsNumber, useBalanceReader } from '../../shell/balance';
+import { balanceAsNumber, noteSharedBalanceWritten, useBalanceReader } from '../../shell/balance';
 import { useBackKeyGoesBackOr } from '../../shell/backKeyVariants';
 import { useGlobalState } from '../../shell/GlobalState';
 import { useLookup } from '../../shell/languages/lookup';
@@ -34,6 +34,7 @@ import {
 } from '../../shell/request';
 import { captureSession, useAuth } from '../../shell/session';
 import { openSupportCall, openWhatsAppChat } from '../../shell/supportLinks';
+import { useMountedRef } from '../../shell/useMountedRef';
 import { DigitsInput } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
@@ -116,6 +117,7 @@ export function WithdrawalForm() {
   }, []);
   // Set at the tap, before the window check, so a second tap never sends a second request.
   const submittingRef = useRef(false);
+  const mounted = useMountedRef();
 
   const fetchWalletBalance = useCallback(async () => {
     const token = await readStoredTokenOrNull();
@@ -250,7 +252,9 @@ export function WithdrawalForm() {
       } catch {
         return;
       }
-      if (!stillOn()) return;
+      // A player who left while the window was asked has not seen this request through: a
+      // withdrawal sent now would confirm nowhere, and a tap on return would send another.
+      if (!stillOn() || !mounted.current || !navigation.isFocused()) return;
       if (check.status === 401) {
         await endSession();
         return;
@@ -283,6 +287,9 @@ export function WithdrawalForm() {
         }
         if (answer.ok) {
           setPopupVisible(true);
+          // Through the shared writer, so a balance answer asked before the withdrawal
+          // cannot put the old figure back.
+          noteSharedBalanceWritten();
           setGlobalValue(balance - parseFloat(sentAmount));
           setAmount('');
           fetchWithdrawalHistory('start');

@@ -33,14 +33,21 @@ export function upiNumber(record: unknown, app: 'phonepe' | 'gpay' | 'paytm'): s
   return detailText(asRecord(asRecord(asRecord(record)?.upi)?.[app])?.number);
 }
 
+// The fields a payout record is made of; a body carrying none of them is no record.
+const RECORD_FIELDS = ['account_holder_name', 'bank_name', 'account_number', 'ifsc_code', 'upi'];
+
 /**
  * The form's values from a /get-bank-details body: its `data`, else the body itself (some
- * answers carry the fields at the top level).
+ * answers carry the fields at the top level). Null when neither is a record with any payout
+ * field: such a body says nothing about what is stored, and a form filled from it as empty
+ * would send empty UPI numbers over the stored ones. A record whose fields are all empty is
+ * what a player with nothing stored gets, and fills the form with empty fields.
  */
-export function payoutFormFrom(body: unknown): PayoutForm {
+export function payoutFormFrom(body: unknown): PayoutForm | null {
   const outer = asRecord(body);
-  const record = asRecord(outer?.data) ?? outer;
-  if (!record) return EMPTY_PAYOUT_FORM;
+  const nested = outer?.data;
+  const record = nested === undefined || nested === null ? outer : asRecord(nested);
+  if (!record || !RECORD_FIELDS.some((field) => record[field] !== undefined)) return null;
   return {
     accountHolderName: detailText(record.account_holder_name),
     bankName: detailText(record.bank_name),
@@ -58,14 +65,18 @@ const IFSC_CODE = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 
 /**
  * Why the form cannot be sent, or null when it can. Empty fields pass (the player may keep
- * only UPI numbers), but a filled account number or IFSC code must have its form, so a
- * typing slip never becomes the account a payout goes to.
+ * only UPI numbers), but an account number or IFSC code the player filled in must have its
+ * form, so a typing slip never becomes the account a payout goes to. A value kept as loaded
+ * is not checked: the backend stored it in its own form ("1234 5678"), and it must not stop
+ * the player from saving the other fields.
  */
-export function payoutFormProblem(form: PayoutForm): string | null {
-  if (form.accountNumber !== '' && !ACCOUNT_NUMBER.test(form.accountNumber)) {
+export function payoutFormProblem(form: PayoutForm, loaded: PayoutForm): string | null {
+  const accountNumber = form.accountNumber;
+  if (accountNumber !== loaded.accountNumber && accountNumber !== '' && !ACCOUNT_NUMBER.test(accountNumber)) {
     return 'Please enter a valid account number';
   }
-  if (form.ifscCode !== '' && !IFSC_CODE.test(form.ifscCode.toUpperCase())) {
+  const ifscCode = form.ifscCode.toUpperCase();
+  if (ifscCode !== loaded.ifscCode && ifscCode !== '' && !IFSC_CODE.test(ifscCode)) {
     return 'Please enter a valid IFSC code';
   }
   return null;
