@@ -105,7 +105,7 @@ export class BackendState {
   markets: Market[] = [];
   bets: BetRecord[] = [];
   private nextBetId = 1;
-  contact = { whatsapp_number: '919876500000', phonecall_number: '919876500001' };
+  contact = { whatsapp_number: '9876500000', phonecall_number: '9876500001' };
   appVersion = { latestVersion: '1.0.0', downloadUrl: 'https://zorvikmatka.app/download' };
   private nextPlayerId = 1;
 

@@ -111,6 +111,7 @@ test('a newer build brings the update dialog; the ticker and the help row show t
   await page.getByText('A new version of the app is available!').waitFor({ state: 'hidden' });
 
   await page.getByText('Welcome to Zorvik Matka! Results are declared on time, every day.').waitFor();
-  await page.getByText('+91 919876500000').click();
-  assert.ok((await openedLinks(page)).includes('whatsapp://send?phone=919876500000'));
+  // The backend sends a national number: the row shows it after "+91 ", the chat gets it once.
+  await page.getByText('+91 9876500000', { exact: true }).click();
+  assert.ok((await openedLinks(page)).includes('whatsapp://send?phone=+919876500000'));
 });

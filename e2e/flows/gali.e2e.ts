@@ -163,3 +163,48 @@ test('the last card of an odd count stays half wide', async () => {
   assert.ok(near(last.x, first.x));
   assert.ok(near(last.width, first.width), `the last card is ${last.width} px wide, the first ${first.width}`);
 });
+
+test('a list the backend says it placed leaves the entry even from a 500; a refused token is told before the sign-out', async () => {
+  const page = await openJackpot();
+  await page.getByRole('button', { name: 'PLAY FARIDABAD' }).click();
+  await page.getByRole('button', { name: 'Left Digit' }).click();
+  await page.getByText('FARIDABAD - INSIDE (ANDER)', { exact: true }).waitFor();
+  await page.getByPlaceholder('Digit', { exact: true }).fill('3');
+  await page.getByPlaceholder('Points', { exact: true }).fill('10');
+  await page.getByRole('button', { name: 'Add bet' }).click();
+  assert.deepEqual(await listed(page), ['3']);
+
+  await backend.override({
+    method: 'POST',
+    path: '/api/galidesawar/place-bid',
+    status: 500,
+    body: { success: true },
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'SUBMIT ALL BETS' }).click();
+  await page.getByText('Success ✅').waitFor();
+  // Nothing placed is left to be placed a second time.
+  await page.getByText('Bets List (0)', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'SUBMIT ALL BETS' }).count(), 0);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Right Digit' }).click();
+  await page.getByText('FARIDABAD - OUTSIDE (BAHAR)', { exact: true }).waitFor();
+  await page.getByPlaceholder('Digit', { exact: true }).fill('5');
+  await page.getByPlaceholder('Points', { exact: true }).fill('10');
+  await page.getByRole('button', { name: 'Add bet' }).click();
+
+  await backend.override({
+    method: 'POST',
+    path: '/api/galidesawar/place-bid',
+    status: 401,
+    body: { message: 'Unauthorized' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'SUBMIT ALL BETS' }).click();
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('Failed', { exact: true }).waitFor();
+  await dialog.getByText('Failed to place bets.', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('SIGN IN', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('authToken')), null);
+});

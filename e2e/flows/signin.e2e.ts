@@ -64,7 +64,7 @@ test('a wrong password shows the backend\'s message; the right one signs in', as
   // A forgotten password is a matter for the support chat.
   await page.getByText('Forgot Password?').click();
   await page.waitForFunction(() => (window as any).__openedLinks.length > 0);
-  assert.deepEqual(await openedLinks(page), ['whatsapp://send?phone=919876500000']);
+  assert.deepEqual(await openedLinks(page), ['whatsapp://send?phone=+919876500000']);
   await signIn(page, demo.mobile, 'wrong-pass');
   await page.getByText('Invalid mobile number or password').waitFor();
   await signIn(page, demo.mobile, `  ${demo.password} `);

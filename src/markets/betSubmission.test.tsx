@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { useAuth } from '../shell/session';
+import { captureSession, useAuth } from '../shell/session';
 import { useGlobalState } from '../shell/GlobalState';
 import { mockFetch } from '../testing/fetchMock';
 import { Providers } from '../testing/render';
 import { demoUser, storeSession } from '../testing/session';
-import { outcomeAlert, sendBulk, sendEachBet } from './betSubmission';
+import { outcomeAlert, sendBulk, sendEachBet, type SubmissionOutcome } from './betSubmission';
 import { gameMinimums, minimumStakeFor } from './minimums';
 import { useBetSubmission } from './useBetSubmission';
 
@@ -95,14 +95,20 @@ describe('useBetSubmission', () => {
     const hook = setup();
     await waitFor(() => expect(hook.result.current.auth.isAuthenticated).toBe(true));
     act(() => hook.result.current.wallet.setGlobalValue('500'));
-    let outcome: Awaited<ReturnType<typeof hook.result.current.submission.submit<Bet>>> = null;
+    let outcome: SubmissionOutcome<Bet> | null = null;
+    // Whether the session that sent the bets was still on when the screen was told.
+    const sameSession = captureSession();
+    const reports: { outcome: SubmissionOutcome<Bet>; sessionOn: boolean }[] = [];
     await act(async () => {
-      outcome = await hook.result.current.submission.submit((token) =>
-        sendEachBet(list, { token, toBody: (b) => ({ n: b.number }), pointsOf: (b) => b.points }),
+      outcome = await hook.result.current.submission.submit(
+        (token) => sendEachBet(list, { token, toBody: (b) => ({ n: b.number }), pointsOf: (b) => b.points }),
+        (told) => reports.push({ outcome: told, sessionOn: sameSession() }),
       );
     });
-    return { ...hook, outcome: outcome! };
+    return { ...hook, outcome: outcome!, reports };
   }
+
+  const ignore = () => {};
 
   test('lowers the balance by the points of the bets that were placed', async () => {
     const { result, outcome } = await submitMixed(bets.filter((b) => b.id !== 'b'));
@@ -117,15 +123,18 @@ describe('useBetSubmission', () => {
     const hook = setup();
     await waitFor(() => expect(hook.result.current.auth.isAuthenticated).toBe(true));
     await act(async () => {
-      await hook.result.current.submission.submit((token) =>
-        sendEachBet(bets.slice(0, 1), { token, toBody: (b) => ({ n: b.number }), pointsOf: (b) => b.points }),
+      await hook.result.current.submission.submit(
+        (token) => sendEachBet(bets.slice(0, 1), { token, toBody: (b) => ({ n: b.number }), pointsOf: (b) => b.points }),
+        ignore,
       );
     });
     expect(hook.result.current.wallet.globalValue).toBe('');
   });
 
-  test('a rejected token removes it and ends the session', async () => {
-    const { result } = await submitMixed(bets);
+  test('a rejected token is reported while the session is on, then removed and the session ended', async () => {
+    const { result, outcome, reports } = await submitMixed(bets);
+    expect(reports).toEqual([{ outcome, sessionOn: true }]);
+    expect(outcome.unauthorized).toBe(true);
     expect(result.current.auth.isAuthenticated).toBe(false);
     expect(await AsyncStorage.getItem('authToken')).toBeNull();
   });
@@ -136,14 +145,14 @@ describe('useBetSubmission', () => {
     const send = (token: string) =>
       sendEachBet(bets.slice(0, 1), { token, toBody: () => ({}), pointsOf: (b) => b.points });
     await act(async () => {
-      expect(await result.current.submission.submit(send)).toBeNull();
+      expect(await result.current.submission.submit(send, ignore)).toBeNull();
     });
     expect(net.requests).toHaveLength(0);
 
     await storeSession();
     await act(async () => {
-      const first = result.current.submission.submit(send);
-      const second = result.current.submission.submit(send);
+      const first = result.current.submission.submit(send, ignore);
+      const second = result.current.submission.submit(send, ignore);
       expect(await second).toBeNull();
       expect(await first).not.toBeNull();
     });
@@ -158,8 +167,9 @@ describe('useBetSubmission', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store locked'));
     await act(async () => {
       await expect(
-        result.current.submission.submit((token) =>
-          sendEachBet(bets, { token, toBody: () => ({}), pointsOf: (b) => b.points }),
+        result.current.submission.submit(
+          (token) => sendEachBet(bets, { token, toBody: () => ({}), pointsOf: (b) => b.points }),
+          ignore,
         ),
       ).rejects.toThrow('store locked');
     });
@@ -185,8 +195,11 @@ describe('useBetSubmission', () => {
     act(() => result.current.wallet.setGlobalValue(500));
     let pending!: Promise<unknown>;
     act(() => {
-      pending = result.current.submission.submit((token) =>
-        sendEachBet(bets.slice(1, 2), { token, toBody: () => ({}), pointsOf: (b) => b.points }),
+      pending = result.current.submission.submit(
+        (token) => sendEachBet(bets.slice(1, 2), { token, toBody: () => ({}), pointsOf: (b) => b.points }),
+        () => {
+          throw new Error('a former session must not reach the screen');
+        },
       );
     });
     await waitFor(() => expect(release).toBeDefined());

@@ -1,7 +1,8 @@
 // The submit step every bet screen shares: one submission at a time, nothing sent without a
-// stored token, the session ended on a rejected token, and the balance lowered by what was
-// actually placed. A submission belongs to the session that started it: when the player has
-// signed out (or another has signed in) before it ends, nothing of it reaches the screen.
+// stored token, the balance lowered by what was actually placed, and on a rejected token the
+// screen's report first, then the end of the session. A submission belongs to the session
+// that started it: when the player has signed out (or another has signed in) before it ends,
+// nothing of it reaches the screen.
 import { useCallback, useRef, useState } from 'react';
 import { noteSharedBalanceWritten } from '../shell/balance';
 import { balanceNumber, useGlobalState } from '../shell/GlobalState';
@@ -9,7 +10,10 @@ import { readStoredToken, removeStoredTokenIf } from '../shell/request';
 import { captureSession, useAuth } from '../shell/session';
 import type { SubmissionOutcome } from './betSubmission';
 
-export type Sender<B> = (token: string) => Promise<SubmissionOutcome<B>>;
+export type Sender<O> = (token: string) => Promise<O>;
+
+/** Tells the player how a submission went, and updates the screen's list. */
+export type Reporter<O> = (outcome: O) => void;
 
 export function useBetSubmission() {
   const [submitting, setSubmitting] = useState(false);
@@ -20,13 +24,16 @@ export function useBetSubmission() {
   balance.current = globalValue;
 
   /**
-   * Runs one submission through `send`. Resolves to null when nothing is to be reported: a
-   * submission was already running, no token is stored (the session then ends), or the
-   * session changed while it ran. Fails, for the screen's own error text, when the phone's
-   * store cannot be read (nothing is sent and the session stays) or `send` fails.
+   * Runs one submission through `send` and hands its outcome to `report` while the session
+   * that sent it is still on: a rejected token ends the session only after the report, so
+   * the player is told why the bets were not placed before the signed-out screens show.
+   * Resolves to the outcome, or to null when nothing is to be reported: a submission was
+   * already running, no token is stored (the session then ends), or the session changed
+   * while it ran. Fails, for the screen's own error text, when the phone's store cannot be
+   * read (nothing is sent and the session stays) or `send` fails.
    */
   const submit = useCallback(
-    async <B>(send: Sender<B>): Promise<SubmissionOutcome<B> | null> => {
+    async <O extends SubmissionOutcome<unknown>>(send: Sender<O>, report: Reporter<O>): Promise<O | null> => {
       if (busy.current) return null;
       busy.current = true;
       setSubmitting(true);
@@ -40,7 +47,7 @@ export function useBetSubmission() {
           await logout();
           return null;
         }
-        let outcome: SubmissionOutcome<B>;
+        let outcome: O;
         try {
           outcome = await send(token);
         } catch (error) {
@@ -54,9 +61,13 @@ export function useBetSubmission() {
           noteSharedBalanceWritten();
           setGlobalValue(balanceNumber(heldAtPress) - outcome.acceptedPoints);
         }
-        if (outcome.unauthorized) {
-          await removeStoredTokenIf(token);
-          if (stillOn()) await logout();
+        try {
+          report(outcome);
+        } finally {
+          if (outcome.unauthorized) {
+            await removeStoredTokenIf(token);
+            if (stillOn()) await logout();
+          }
         }
         return outcome;
       } finally {

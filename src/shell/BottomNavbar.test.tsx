@@ -13,7 +13,7 @@ import { createPlaceholder } from './Placeholder';
 
 let api: FetchMock;
 
-function contactAnswer(handler: MockHandler = { status: 200, json: { whatsapp_number: '919876500000' } }) {
+function contactAnswer(handler: MockHandler = { status: 200, json: { whatsapp_number: '9876500000' } }) {
   api = mockFetch({ 'GET /api/contactinfo': handler });
 }
 
@@ -107,8 +107,10 @@ describe('"Help"', () => {
 
   test.each([
     ['blanks in the number', '+91 98765 43210', 'whatsapp://send?phone=+919876543210'],
-    ['parameters after the number', '919800000000&text=hi', 'whatsapp://send?phone=919800000000'],
-  ])('opens the chat with the digits of the number only (%s), asked with the token', async (_label, number, link) => {
+    ['parameters after the number', '919800000000&text=hi', 'whatsapp://send?phone=+919800000000'],
+    ['a national number', '9876500000', 'whatsapp://send?phone=+919876500000'],
+    ['a number with its country code', '919876500000', 'whatsapp://send?phone=+919876500000'],
+  ])('opens the chat with the normalised number (%s), asked with the token', async (_label, number, link) => {
     contactAnswer({ status: 200, json: { whatsapp_number: number } });
     renderScreen(screenWithBar('Funds'), { name: 'Funds' });
     await waitFor(() => expect(api.requestsTo('GET /api/contactinfo')).toHaveLength(1));

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openLink } from '../platform/links';
-import { linkSafeNumber, whatsappChatUrl } from './supportLinks';
+import { linkSafeNumber, supportChatUrl } from './supportLinks';
 import { apiFetch } from './apiFetch';
 import { openDashboard } from './navigation';
 import { NavItem } from './NavItem';
@@ -72,7 +72,7 @@ export function BottomNavbar() {
   const handleHelp = () => {
     // Only the number's digits go into the link, so a backend text cannot add parameters.
     if (!linkSafeNumber(whatsappNumber)) return;
-    openLink(whatsappChatUrl(whatsappNumber)).catch(() => {});
+    openLink(supportChatUrl(whatsappNumber)).catch(() => {});
   };
 
   return (

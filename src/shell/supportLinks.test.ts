@@ -1,5 +1,5 @@
 import { resetLinks, openedLinks, setOpenableSchemes } from '../platform/links';
-import { linkSafeNumber, openSupportCall, openWhatsAppChat, telUrl, whatsappChatUrl, whatsappWebUrl } from './supportLinks';
+import { linkSafeNumber, normalizePhone, openSupportCall, openWhatsAppChat, telUrl, whatsappChatUrl, whatsappWebUrl } from './supportLinks';
 
 beforeEach(() => resetLinks());
 
@@ -12,6 +12,26 @@ test.each([
   [null, ''],
 ])('linkSafeNumber %p', (raw, safe) => {
   expect(linkSafeNumber(raw)).toBe(safe);
+});
+
+test.each([
+  ['', ''],
+  ['9876500000', '+919876500000'],
+  ['09876543210', '+919876543210'],
+  ['0098765 43210', '+919876543210'],
+  ['(987) 654-3210', '+919876543210'],
+  ['+91 98765-43210', '+919876543210'],
+  ['+91 98765 43210', '+919876543210'],
+  // Already carrying the country code: only the "+" is added.
+  ['919876500000', '+919876500000'],
+  ['91 98765 00000', '+919876500000'],
+  ['0091 98765 00000', '+919876500000'],
+  ['919800000000&text=hi', '+919800000000'],
+  // Ten digits are a national number, whatever they begin with.
+  ['9198765000', '+919198765000'],
+  ['98765&text=x', '+9198765'],
+])('normalizePhone %p is %p', (raw, normal) => {
+  expect(normalizePhone(raw)).toBe(normal);
 });
 
 test('links carry the safe number and the encoded text', () => {

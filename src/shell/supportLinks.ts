@@ -12,10 +12,39 @@ export function linkSafeNumber(raw: unknown): string {
   return text.startsWith('+') ? `+${digits}` : digits;
 }
 
+const INDIA_PREFIX = '+91';
+const NATIONAL_DIGITS = 10;
+
+/**
+ * A support number as the chat and call links carry it: only digits and "+" are kept; a number
+ * that begins with "+" is used as it is, and any other is taken as Indian: "+91" in place of
+ * its leading zeros. A number that already carries the country code (twelve digits beginning
+ * with 91, also after a "00") gets only the "+", since "+9191..." reaches nobody.
+ */
+export function normalizePhone(phone: string, prefix = INDIA_PREFIX): string {
+  if (!phone) return '';
+  const kept = phone.replace(/[^\d+]/g, '');
+  if (kept.startsWith('+')) return kept;
+  const national = kept.replace(/^0+/, '');
+  const code = prefix.replace(/\D/g, '');
+  if (/^\d+$/.test(national) && national.length === code.length + NATIONAL_DIGITS && national.startsWith(code)) {
+    return `+${national}`;
+  }
+  return `${prefix}${national}`;
+}
+
 /** "whatsapp://send?phone=" with the number, and "&text=" with the encoded text when given. */
 export function whatsappChatUrl(number: string, text?: string): string {
   const base = `whatsapp://send?phone=${linkSafeNumber(number)}`;
   return text ? `${base}&text=${encodeURIComponent(text)}` : base;
+}
+
+/**
+ * The support chat of a number the backend sent, as a national or a full number alike: the
+ * number normalised, or the bare link when it holds no digit.
+ */
+export function supportChatUrl(raw: string): string {
+  return whatsappChatUrl(linkSafeNumber(raw) ? normalizePhone(raw) : '');
 }
 
 /** WhatsApp's web chat for the number (the setting's address followed by the digits). */

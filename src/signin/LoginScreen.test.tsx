@@ -119,11 +119,15 @@ test('a second press while the first sign-in runs sends nothing more', async () 
 });
 
 describe('support chat', () => {
-  test.each(['Forgot Password?', 'Chat on WhatsApp'])('%s opens the WhatsApp chat with the number as received', async (label) => {
-    await renderLogin(answer(401, {}), '919800000000');
+  test.each([
+    ['Forgot Password?', '919800000000'],
+    ['Chat on WhatsApp', '919800000000'],
+    ['Chat on WhatsApp', '9800000000'],
+  ])('%s opens the WhatsApp chat with %p carrying the country code once', async (label, number) => {
+    await renderLogin(answer(401, {}), number);
     expect(net.requestsTo('GET /api/contactinfo')).toHaveLength(1);
     fireEvent.press(screen.getByText(label));
-    await waitFor(() => expect(openedLinks()).toEqual(['whatsapp://send?phone=919800000000']));
+    await waitFor(() => expect(openedLinks()).toEqual(['whatsapp://send?phone=+919800000000']));
   });
 
   test('without a support number the links do nothing', async () => {

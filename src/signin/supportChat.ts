@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { canOpenLink, openLink } from '../platform/links';
 import { requestJson, textField } from '../shell/request';
-import { linkSafeNumber, whatsappChatUrl } from '../shell/supportLinks';
+import { linkSafeNumber, supportChatUrl } from '../shell/supportLinks';
 
 /** Loads the support WhatsApp number once; empty until (and unless) it arrives. */
 export function useSupportWhatsapp(): string {
@@ -23,10 +23,10 @@ export function useSupportWhatsapp(): string {
   return number;
 }
 
-/** Opens the chat with the number's digits; nothing happens without one or WhatsApp. */
+/** Opens the chat with the normalised number; nothing happens without one or WhatsApp. */
 export async function openSupportChat(number: string): Promise<void> {
   if (!linkSafeNumber(number)) return;
-  const url = whatsappChatUrl(number);
+  const url = supportChatUrl(number);
   try {
     if (await canOpenLink(url)) await openLink(url);
   } catch {

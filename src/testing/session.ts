@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { pendingAlerts, subscribeAlerts } from '../platform/alert';
+import { shownToasts, subscribeToast } from '../platform/toast';
+import { captureSession } from '../shell/session';
 import type { UserRecord } from '../shell/types';
 
 export const demoUser: UserRecord = {
@@ -30,5 +33,38 @@ export function failStore(method: StoreMethod, error = new Error('store locked')
   mock.mockRejectedValue(error);
   return () => {
     mock.mockImplementation(working);
+  };
+}
+
+export interface ToldMessage {
+  /** An alert's title and message, or a toast's text. */
+  text: [string | undefined, string | undefined] | string;
+  /** Whether the session on when the watch began was still on as the message came up. */
+  sessionOn: boolean;
+}
+
+/** Notes every alert and toast raised from now on, with whether the session was still on. */
+export function watchMessages(): { told: ToldMessage[]; stop: () => void } {
+  const sameSession = captureSession();
+  const told: ToldMessage[] = [];
+  const seen = new Set(pendingAlerts().map((alert) => alert.id));
+  const stopAlerts = subscribeAlerts((queue) => {
+    for (const alert of queue) {
+      if (seen.has(alert.id)) continue;
+      seen.add(alert.id);
+      told.push({ text: [alert.title, alert.message], sessionOn: sameSession() });
+    }
+  });
+  let toasts = shownToasts().length;
+  const stopToasts = subscribeToast(() => {
+    const shown = shownToasts();
+    for (; toasts < shown.length; toasts += 1) told.push({ text: shown[toasts], sessionOn: sameSession() });
+  });
+  return {
+    told,
+    stop: () => {
+      stopAlerts();
+      stopToasts();
+    },
   };
 }

@@ -215,7 +215,7 @@ describe('submission', () => {
       true,
     ],
     ['only failures', { '1': 500, '2': 'network' }, ['1', '2'], 500, ['Error', 'Failed to submit'], true],
-    ['only a rejected token', { '1': 401 }, ['1'], '', ['Error', 'Your session has expired. Please log in again.'], false],
+    ['only a rejected token', { '1': 401 }, ['1'], '', ['Error', 'Failed to submit'], false],
   ])('%s: only the placed bets leave the list and the balance', async (_, answers, stays, balance, alert, signedIn) => {
     const { net, probe } = await openScreen({ submit: answerFor(answers) });
     Object.keys(answers).forEach((number) => addEasy(number, String(Number(number) * 10)));

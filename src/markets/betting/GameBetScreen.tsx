@@ -68,7 +68,6 @@ const sameFlags = (a: SessionFlags, b: SessionFlags) =>
   a.openAllowed === b.openAllowed && a.closeAllowed === b.closeAllowed;
 
 const SUCCESS_TEXTS: [string, string] = ['Success', 'Bets Submitted Successfully!'];
-const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
 
 export function GameBetScreen({ navigation, route }: Props) {
   const { gameId, market } = route.params;
@@ -246,30 +245,26 @@ export function GameBetScreen({ navigation, route }: Props) {
   const submitAll = async () => {
     if (bets.length === 0 || submitting || marketClosed) return;
     const sent = bets;
-    let outcome;
     try {
-      outcome = await submit((token) =>
-        sendEachBet(sent, {
-          token,
-          toBody: (bet) => submitBetBody(bet, email),
-          pointsOf: (bet) => bet.points,
-        }),
+      await submit(
+        (token) =>
+          sendEachBet(sent, {
+            token,
+            toBody: (bet) => submitBetBody(bet, email),
+            pointsOf: (bet) => bet.points,
+          }),
+        (outcome) => {
+          // Only the bets that went through leave the list; the others stay for another try.
+          setBets((list) => unplacedBets(list, outcome, (bet) => bet.id));
+          if (outcome.failed.length === 0) setGrid(EMPTY_GRID);
+          const { title, message } = outcomeAlert(outcome, { success: SUCCESS_TEXTS });
+          showAlert(title, message);
+        },
       );
     } catch {
       // The phone's store could not be read: nothing was sent and the list stays.
       showAlert('Error', 'Failed to submit');
-      return;
     }
-    if (!outcome) return;
-    // Only the bets that went through leave the list; the others stay for another try.
-    setBets((list) => unplacedBets(list, outcome, (bet) => bet.id));
-    if (outcome.failed.length === 0) setGrid(EMPTY_GRID);
-    if (outcome.unauthorized && outcome.accepted.length === 0) {
-      showAlert('Error', SESSION_EXPIRED);
-      return;
-    }
-    const { title, message } = outcomeAlert(outcome, { success: SUCCESS_TEXTS });
-    showAlert(title, message);
   };
 
   const total = pointsOf(bets) + (mode === 'SPECIAL' ? gridPoints(grid) : 0);

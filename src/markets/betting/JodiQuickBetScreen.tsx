@@ -19,7 +19,7 @@ import type { RootStackParamList } from '../../shell/routeTypes';
 import { captureSession, useAuth } from '../../shell/session';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
-import { marketNameOf, sendEachNumber, unplacedBets } from '../betSubmission';
+import { marketNameOf, sendEachNumber, unplacedBets, type SubmissionOutcome } from '../betSubmission';
 import {
   checkJodiEntry,
   DEFAULT_JODI_MINIMUM,
@@ -175,43 +175,44 @@ export function JodiQuickBetScreen() {
     }
     setMessage('');
     const sending = bets;
-    let outcome;
+    const report = (outcome: SubmissionOutcome<JodiBet>) => {
+      const placed = outcome.accepted.length;
+      if (placed === 0) {
+        setMessage('Failed to place any bets.');
+        showAlert('Error', 'Failed to place any bets.');
+        return;
+      }
+      // Only the bets that went through leave the list; the failed ones stay for another try.
+      setBets((current) => unplacedBets(current, outcome, jodiKey));
+      setPointsText('');
+      setJodiText('');
+      if (outcome.failed.length === 0) {
+        showAlert('Success 🎉', `${placed} bet(s) placed successfully!`);
+      } else {
+        showAlert(
+          'Partial Success',
+          `${placed} out of ${sending.length} bet(s) placed successfully. Please check your bids.`,
+        );
+      }
+    };
     try {
-      outcome = await submit((token) =>
-        sendEachNumber(sending, {
-          token,
-          email,
-          gameId,
-          marketName,
-          betType: 'Close',
-          numberOf: (bet) => bet.jodi,
-          pointsOf: (bet) => bet.pts,
-        }),
+      await submit(
+        (token) =>
+          sendEachNumber(sending, {
+            token,
+            email,
+            gameId,
+            marketName,
+            betType: 'Close',
+            numberOf: (bet) => bet.jodi,
+            pointsOf: (bet) => bet.pts,
+          }),
+        report,
       );
     } catch {
       // The phone's store could not be read: nothing was sent.
       setMessage('Failed to place any bets.');
       showAlert('Error', 'Failed to place any bets.');
-      return;
-    }
-    if (!outcome) return;
-    const placed = outcome.accepted.length;
-    if (placed === 0) {
-      setMessage('Failed to place any bets.');
-      showAlert('Error', 'Failed to place any bets.');
-      return;
-    }
-    // Only the bets that went through leave the list; the failed ones stay for another try.
-    setBets((current) => unplacedBets(current, outcome, jodiKey));
-    setPointsText('');
-    setJodiText('');
-    if (outcome.failed.length === 0) {
-      showAlert('Success 🎉', `${placed} bet(s) placed successfully!`);
-    } else {
-      showAlert(
-        'Partial Success',
-        `${placed} out of ${sending.length} bet(s) placed successfully. Please check your bids.`,
-      );
     }
   };
 

@@ -169,27 +169,26 @@ export function MotorBetScreen() {
         isMotorBet: bet.isMotorPana,
       })),
     };
-    let outcome;
     try {
-      outcome = await submit((token) =>
-        sendBulk(sent, { token, body, path: '/api/submitbulkbet', pointsOf: (bet) => bet.points }),
+      await submit(
+        (token) => sendBulk(sent, { token, body, path: '/api/submitbulkbet', pointsOf: (bet) => bet.points }),
+        (outcome) => {
+          if (outcome.failed.length === 0) {
+            showAlert('Success', 'All bets submitted successfully.');
+            const placed = new Set(sent);
+            setList((current) => current.filter((bet) => !placed.has(bet)));
+            setDigits('');
+            setPointsText('');
+          } else if (outcome.status !== undefined) {
+            showAlert('Error', `Submission failed (Status ${outcome.status}).`);
+          } else {
+            showAlert('Error', outcome.transportError || 'Failed to submit');
+          }
+        },
       );
     } catch {
       // The phone's store could not be read: nothing was sent.
       showAlert('Error', 'Failed to submit');
-      return;
-    }
-    if (!outcome) return;
-    if (outcome.failed.length === 0) {
-      showAlert('Success', 'All bets submitted successfully.');
-      const placed = new Set(sent);
-      setList((current) => current.filter((bet) => !placed.has(bet)));
-      setDigits('');
-      setPointsText('');
-    } else if (outcome.status !== undefined) {
-      showAlert('Error', `Submission failed (Status ${outcome.status}).`);
-    } else {
-      showAlert('Error', outcome.transportError || 'Failed to submit');
     }
   }
 

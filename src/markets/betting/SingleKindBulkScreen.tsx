@@ -111,31 +111,33 @@ export function SingleKindBulkScreen() {
     const betType = session;
     const marketName = marketNameOf(market);
     try {
-      const outcome = await submit((token) =>
-        sendEachNumber(sent, {
-          token,
-          email,
-          gameId,
-          marketName,
-          betType,
-          numberOf: (row) => row.pana,
-          pointsOf: (row) => row.points,
-        }),
+      await submit(
+        (token) =>
+          sendEachNumber(sent, {
+            token,
+            email,
+            gameId,
+            marketName,
+            betType,
+            numberOf: (row) => row.pana,
+            pointsOf: (row) => row.points,
+          }),
+        (outcome) => {
+          const { title, message } = settleAlert(outcome, {
+            success: ['Success 🎉', 'All bets placed successfully!'],
+            failure: ['Error', 'Failed to place any bets. Please try again.'],
+            partialAfterCount: ' bet(s) placed successfully. Some bids failed.',
+          });
+          showAlert(title, message);
+          if (outcome.failed.length === 0) {
+            setDigit('');
+            setStake('');
+            setRows([]);
+          } else if (outcome.accepted.length > 0) {
+            setRows((current) => unplacedBets(current, outcome));
+          }
+        },
       );
-      if (!outcome) return;
-      const { title, message } = settleAlert(outcome, {
-        success: ['Success 🎉', 'All bets placed successfully!'],
-        failure: ['Error', 'Failed to place any bets. Please try again.'],
-        partialAfterCount: ' bet(s) placed successfully. Some bids failed.',
-      });
-      showAlert(title, message);
-      if (outcome.failed.length === 0) {
-        setDigit('');
-        setStake('');
-        setRows([]);
-      } else if (outcome.accepted.length > 0) {
-        setRows((current) => unplacedBets(current, outcome));
-      }
     } catch {
       showAlert('Error', 'Failed to place bets. Please try again.');
     }

@@ -109,31 +109,33 @@ export function SpDpTpBetScreen() {
     const betType = session;
     const marketName = marketNameOf(market);
     try {
-      const outcome = await submit((token) =>
-        sendEachNumber(sent, {
-          token,
-          email,
-          gameId,
-          marketName,
-          betType,
-          numberOf: (pana) => pana,
-          pointsOf: () => points,
-        }),
+      await submit(
+        (token) =>
+          sendEachNumber(sent, {
+            token,
+            email,
+            gameId,
+            marketName,
+            betType,
+            numberOf: (pana) => pana,
+            pointsOf: () => points,
+          }),
+        (outcome) => {
+          const { title, message: text } = settleAlert(outcome, {
+            success: ['Success 🎉', 'All bets submitted successfully!'],
+            failure: ['Error', 'No bids were submitted. Please check your network and try again.'],
+            partialAfterCount: ' bet(s) submitted successfully. Some bids failed.',
+          });
+          showAlert(title, text);
+          if (outcome.failed.length === 0) {
+            resetAll();
+          } else if (outcome.accepted.length === 0) {
+            setMessage('Submission failed for all bids.');
+          } else {
+            setList((current) => unplacedBets(current, outcome));
+          }
+        },
       );
-      if (!outcome) return;
-      const { title, message: text } = settleAlert(outcome, {
-        success: ['Success 🎉', 'All bets submitted successfully!'],
-        failure: ['Error', 'No bids were submitted. Please check your network and try again.'],
-        partialAfterCount: ' bet(s) submitted successfully. Some bids failed.',
-      });
-      showAlert(title, text);
-      if (outcome.failed.length === 0) {
-        resetAll();
-      } else if (outcome.accepted.length === 0) {
-        setMessage('Submission failed for all bids.');
-      } else {
-        setList((current) => unplacedBets(current, outcome));
-      }
     } catch (error) {
       setMessage(`Critical error during submission: ${error instanceof Error ? error.message : String(error)}`);
     }

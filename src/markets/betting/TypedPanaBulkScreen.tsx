@@ -88,28 +88,31 @@ export function TypedPanaBulkScreen() {
     const sent = list;
     const marketName = marketNameOf(market);
     try {
-      const outcome = await submit(async (token) => {
-        const email = await storedUserEmail();
-        return sendEachBet(sent, {
-          token,
-          toBody: (bet) => ({
-            email,
-            points: bet.points,
-            gameId: bet.gameId,
-            marketName,
-            betType: bet.betType,
-            firstNumber: bet.pana,
-          }),
-          pointsOf: (bet) => bet.points,
-        });
-      });
-      if (!outcome) return;
-      const { title, message } = settleAlert(outcome, {
-        success: ['Success 🎉', 'All bids submitted successfully!'],
-        failure: ['Error', 'Failed to submit bids'],
-      });
-      showAlert(title, message);
-      setList((current) => unplacedBets(current, outcome));
+      await submit(
+        async (token) => {
+          const email = await storedUserEmail();
+          return sendEachBet(sent, {
+            token,
+            toBody: (bet) => ({
+              email,
+              points: bet.points,
+              gameId: bet.gameId,
+              marketName,
+              betType: bet.betType,
+              firstNumber: bet.pana,
+            }),
+            pointsOf: (bet) => bet.points,
+          });
+        },
+        (outcome) => {
+          const { title, message } = settleAlert(outcome, {
+            success: ['Success 🎉', 'All bids submitted successfully!'],
+            failure: ['Error', 'Failed to submit bids'],
+          });
+          showAlert(title, message);
+          setList((current) => unplacedBets(current, outcome));
+        },
+      );
     } catch {
       showAlert('Error', 'Failed to submit bids');
     }

@@ -52,7 +52,7 @@ function backend(overrides: Record<string, MockHandler> = {}): FetchMock {
   return mockFetch({
     'GET /api/marketdata': { json: MARKETS.map((m) => ({ ...m })) },
     'GET /api/walletbalance': { json: { balance: '250.50' } },
-    'GET /api/contactinfo': { json: { whatsapp_number: '919876500000' } },
+    'GET /api/contactinfo': { json: { whatsapp_number: '9876500000' } },
     'GET /api/notifications/unread-count': { json: { count: 3 } },
     'GET /api/system-text': { json: { content: 'Results at 6 PM' } },
     'GET /api/app-version': { json: { latestVersion: '1.0', downloadUrl: '' } },
@@ -108,7 +108,7 @@ describe('market list', () => {
     expect(screen.getByText('PLAY NOW').parent?.parent).toHaveStyle({ backgroundColor: colors.running });
     expect(screen.getAllByText('CLOSED')[0].parent?.parent).toHaveStyle({ backgroundColor: colors.closed });
     await waitFor(() => expect(screen.getByText('250.50')).toBeTruthy());
-    expect(screen.getByText('+91 919876500000')).toBeTruthy();
+    expect(screen.getByText('+91 9876500000')).toBeTruthy();
     const cached = JSON.parse((await AsyncStorage.getItem('cachedMarketData')) ?? 'null');
     expect(cached.map((m: MarketRecord) => m.market_id)).toEqual([2, 3, 1]);
     expect(net.requestsTo('GET /api/marketdata')[0].headers.Authorization).toBe('Bearer token-1');
@@ -306,14 +306,22 @@ describe('loads and refresh', () => {
     expect(probe.wallet.globalValue).toBe(0);
   });
 
-  test('the help row opens the support chat with the number as received', async () => {
+  // The row shows the number as received; the chat gets it with its country code once.
+  test.each<[string, MockHandler, string, string]>([
+    ['a national number', { json: { whatsapp_number: '9876500000' } }, '+91 9876500000', 'whatsapp://send?phone=+919876500000'],
+    ['a number with its code', { json: { whatsapp_number: '919876500000' } }, '+91 919876500000', 'whatsapp://send?phone=+919876500000'],
+    ['no number', { json: {} }, '+91', 'whatsapp://send?phone='],
+    ['a failed load', { networkError: true }, '+91', 'whatsapp://send?phone='],
+  ])('the help row with %s reads %p and opens %p', async (_label, contact, shown, link) => {
     await storeSession();
-    backend();
+    const net = backend({ 'GET /api/contactinfo': contact });
     renderDashboard();
-    await screen.findByText('+91 919876500000');
+    await waitFor(() => expect(net.requestsTo('GET /api/contactinfo')).toHaveLength(1));
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(/^WhatsApp support/));
     await settle();
-    expect(openedLinks()).toEqual(['whatsapp://send?phone=919876500000']);
+    expect(openedLinks()).toEqual([link]);
   });
 
   test.each([

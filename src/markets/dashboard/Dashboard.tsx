@@ -43,7 +43,7 @@ import { useGlobalState } from '../../shell/GlobalState';
 import { useLookup } from '../../shell/languages/lookup';
 import { readStoredToken, requestJson, requestStatus } from '../../shell/request';
 import { StorageKeys } from '../../shell/storageKeys';
-import { linkSafeNumber, whatsappChatUrl } from '../../shell/supportLinks';
+import { supportChatUrl } from '../../shell/supportLinks';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { MarketRecord } from '../../shell/types';
 import { headerPill } from '../../shell/ui/WalletBadge';
@@ -400,8 +400,8 @@ export function Dashboard() {
   const handleOpenDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
 
   const handleOpenWhatsapp = useCallback(() => {
-    if (!linkSafeNumber(whatsappNumber)) return;
-    openLink(whatsappChatUrl(whatsappNumber)).catch(() => {});
+    // Without a number the bare chat link opens, so the tap still reaches WhatsApp.
+    openLink(supportChatUrl(whatsappNumber)).catch(() => {});
   }, [whatsappNumber]);
 
   // The part of the list above the cards; built again only when what it shows changes, so a

@@ -4,7 +4,7 @@ import { resetAlerts } from '../../platform/alert';
 import { lastAlert, removableNumbers } from '../../testing/readBack';
 import { mockFetch, type MockHandler } from '../../testing/fetchMock';
 import { renderScreen } from '../../testing/render';
-import { demoUser, storeSession } from '../../testing/session';
+import { demoUser, storeSession, watchMessages } from '../../testing/session';
 import { ChoicePanaScreen } from './ChoicePanaScreen';
 import { FamilyPanaScreen } from './FamilyPanaScreen';
 import { GroupJodiScreen } from './GroupJodiScreen';
@@ -109,7 +109,29 @@ const balanceAlerts: Record<string, [string, string]> = {
   TwoDigitJodi: ['Error', 'Low Balance'],
 };
 
+// What each screen says when none of its bets went through although every one was answered.
+const refusedAlerts: Record<string, [string, string]> = {
+  FamilyPana: ['Partial Failure', 'Some bets could not be placed. Please check your history.'],
+  ChoicePana: ['Error', 'Failed to submit.'],
+  TwoDigitPanel: ['Error', 'Submission failed'],
+  GroupJodi: ['Error', 'Submission failed'],
+  TwoDigitJodi: ['Error', 'Submission failed'],
+};
+
 describe.each(entries)('%s', (name, Screen, enter, addTitle, numbers) => {
+  test('a rejected token is told with the failure message before the session ends', async () => {
+    network({ status: 401, json: {} });
+    const { probe } = await open(Screen, name);
+    enter();
+    fireEvent.changeText(screen.getByPlaceholderText(pointsPlaceholder[name]), '12');
+    fireEvent.press(screen.getByRole('button', { name: addTitle }));
+    const watch = watchMessages();
+    await submitWith(submitTitles[name]);
+    watch.stop();
+    await waitFor(() => expect(probe.session.isAuthenticated).toBe(false));
+    expect(watch.told).toEqual([{ text: refusedAlerts[name], sessionOn: true }]);
+  });
+
   test('a listed group is drawn once: typing the next one or the clock ticking redraws no row', async () => {
     network();
     await open(Screen, name);

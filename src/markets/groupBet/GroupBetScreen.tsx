@@ -169,29 +169,30 @@ export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
       return;
     }
     const sending = bets;
-    let outcome;
     try {
-      outcome = await submit(async (token) => {
-        const email = config.sendsEmail ? await readStoredEmail() : undefined;
-        return sendEachBet(sending, {
-          token,
-          toBody: (bet) => config.body(bet, { email, market }),
-          pointsOf: (bet) => bet.points,
-        });
-      });
+      await submit(
+        async (token) => {
+          const email = config.sendsEmail ? await readStoredEmail() : undefined;
+          return sendEachBet(sending, {
+            token,
+            toBody: (bet) => config.body(bet, { email, market }),
+            pointsOf: (bet) => bet.points,
+          });
+        },
+        (outcome) => {
+          if (outcome.accepted.length > 0) setBets((current) => unplacedBets(current, outcome, (bet) => bet.id));
+          const alert = outcomeAlert(outcome, {
+            success: [...config.success(outcome.accepted.length)] as [string, string],
+            failure: [...config.failure] as [string, string],
+            refused: config.refused ? ([...config.refused] as [string, string]) : undefined,
+          });
+          const partial = outcome.accepted.length > 0 && outcome.failed.length > 0;
+          showAlert(partial && config.partialTitle ? config.partialTitle : alert.title, alert.message);
+        },
+      );
     } catch {
       showAlert(config.failure[0], config.failure[1]);
-      return;
     }
-    if (!outcome) return;
-    if (outcome.accepted.length > 0) setBets((current) => unplacedBets(current, outcome, (bet) => bet.id));
-    const alert = outcomeAlert(outcome, {
-      success: [...config.success(outcome.accepted.length)] as [string, string],
-      failure: [...config.failure] as [string, string],
-      refused: config.refused ? ([...config.refused] as [string, string]) : undefined,
-    });
-    const partial = outcome.accepted.length > 0 && outcome.failed.length > 0;
-    showAlert(partial && config.partialTitle ? config.partialTitle : alert.title, alert.message);
   };
 
   const chooseSession = (value: GameSession) => {

@@ -4,7 +4,7 @@ import { dismissAlert, pendingAlerts, resetAlerts } from '../../platform/alert';
 import { lastAlert, removableNumbers } from '../../testing/readBack';
 import { mockFetch, type MockAnswer, type MockHandler } from '../../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../../testing/render';
-import { storeSession } from '../../testing/session';
+import { storeSession, watchMessages } from '../../testing/session';
 import { GaliBetScreen } from './GaliBetScreen';
 import { NOT_WHOLE_POINTS } from '../../markets/numbers';
 
@@ -116,7 +116,7 @@ test('sends the whole list newest first; "OK" after success goes back to the men
 test.each<[string, MockAnswer | { networkError: true }, [string, string]]>([
   ['a refusal with its reason', { json: { success: false, error: 'Market is closed' } }, ['Failed', 'Market is closed']],
   ['a refusal without one', { json: { success: false } }, ['Failed', 'Failed to place bets.']],
-  ['a 500 that claims success', { status: 500, json: { success: true } }, ['Failed', 'Failed to place bets.']],
+  ['a 200 that says it failed', { status: 200, json: { success: false, error: 'Limit reached' } }, ['Failed', 'Limit reached']],
   ['an HTML page', { status: 502, raw: '<html>Bad gateway</html>' }, ['Error', 'Check your internet connection.']],
   ['a dropped connection', { networkError: true }, ['Error', 'Check your internet connection.']],
 ])('%s keeps the list for another try', async (_label, answer, alert) => {
@@ -132,15 +132,34 @@ test.each<[string, MockAnswer | { networkError: true }, [string, string]]>([
   expect(lastAlert()).toEqual(['Success ✅', 'All bets have been placed successfully.']);
 });
 
-test.each<[string, MockHandler]>([
-  ['JSON', { status: 401, json: { success: false, error: 'Unauthorized' } }],
-  ['an HTML page', { status: 401, raw: '<html>401</html>' }],
-])('a rejected token (%s) removes it and ends the session', async (_label, answer) => {
-  mockFetch({ [PLACE]: answer });
+test.each([500, 503, 201])('an answer whose body says success places the list, whatever its status (%i)', async (status) => {
+  const net = mockFetch({ [PLACE]: { status, json: { success: true } } });
   const { probe } = await open('jodi');
   add('12', '10');
   await submit();
+  expect(lastAlert()).toEqual(['Success ✅', 'All bets have been placed successfully.']);
+  expect(removableNumbers()).toEqual([]);
+  expect(screen.queryByRole('button', { name: 'SUBMIT ALL BETS' })).toBeNull();
+  // Nothing is left to send a second time.
+  add('34', '10');
+  await submit();
+  expect(net.requestsTo(PLACE).map((request) => (request.body as { bets: { digit: string }[] }).bets.map((bet) => bet.digit))).toEqual([['12'], ['34']]);
+  expect(probe.wallet.globalValue).toBe('500');
+});
+
+test.each<[string, MockHandler, string]>([
+  ['JSON with its reason', { status: 401, json: { success: false, error: 'Unauthorized' } }, 'Unauthorized'],
+  ['JSON that claims success', { status: 401, json: { success: true } }, 'Failed to place bets.'],
+  ['an HTML page', { status: 401, raw: '<html>401</html>' }, 'Failed to place bets.'],
+])('a rejected token (%s) is told as a failure before it is removed and the session ends', async (_label, answer, message) => {
+  mockFetch({ [PLACE]: answer });
+  const { probe } = await open('jodi');
+  add('12', '10');
+  const watch = watchMessages();
+  await submit();
+  watch.stop();
   await waitFor(() => expect(probe.session.isAuthenticated).toBe(false));
+  expect(watch.told).toEqual([{ text: ['Failed', message], sessionOn: true }]);
   expect(await AsyncStorage.getItem('authToken')).toBeNull();
 });
 

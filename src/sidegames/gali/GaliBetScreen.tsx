@@ -96,13 +96,15 @@ export function GaliBetScreen() {
         token,
       });
       if (!stillOn()) return;
-      const outcome = judgePlaceBid(answer.status, answer.data);
+      const outcome = judgePlaceBid(answer);
       if (outcome.kind === 'expired') {
+        // Told before the session ends, which takes the unsent list with it.
+        showAlert('Failed', outcome.message);
         await removeStoredTokenIf(token);
         if (stillOn()) await logout();
         return;
       }
-      if (!answer.json) {
+      if (outcome.kind === 'unreadable') {
         showAlert('Error', 'Check your internet connection.');
         return;
       }

@@ -126,18 +126,28 @@ test.each([
   expect(galiBetTitle(market, playType)).toBe(title);
 });
 
-test.each([
+const NOT_JSON = Symbol('not JSON');
+
+// The body decides, whatever the status; a 401 is a rejected token whatever its body says.
+test.each<[number, unknown, object]>([
   [200, { success: true }, { kind: 'placed' }],
   [201, { success: true, balance: 10 }, { kind: 'placed' }],
+  [500, { success: true }, { kind: 'placed' }],
+  [400, { success: true }, { kind: 'placed' }],
   [200, { success: false, error: 'Market closed' }, { kind: 'refused', message: 'Market closed' }],
   [200, { success: false }, { kind: 'refused', message: 'Failed to place bets.' }],
   [200, { success: 'true' }, { kind: 'refused', message: 'Failed to place bets.' }],
-  [500, { success: true }, { kind: 'refused', message: 'Failed to place bets.' }],
+  [500, { error: 'Server error' }, { kind: 'refused', message: 'Server error' }],
   [400, { success: false, error: 'Insufficient balance' }, { kind: 'refused', message: 'Insufficient balance' }],
-  [401, { success: false, error: 'Unauthorized' }, { kind: 'expired' }],
   [200, null, { kind: 'refused', message: 'Failed to place bets.' }],
+  [200, NOT_JSON, { kind: 'unreadable' }],
+  [502, NOT_JSON, { kind: 'unreadable' }],
+  [401, { success: false, error: 'Unauthorized' }, { kind: 'expired', message: 'Unauthorized' }],
+  [401, { success: true }, { kind: 'expired', message: 'Failed to place bets.' }],
+  [401, NOT_JSON, { kind: 'expired', message: 'Failed to place bets.' }],
 ])('place-bid answer %i %p is %p', (status, body, outcome) => {
-  expect(judgePlaceBid(status, body)).toEqual(outcome);
+  const answer = body === NOT_JSON ? { status, json: false, data: undefined } : { status, json: true, data: body };
+  expect(judgePlaceBid(answer)).toEqual(outcome);
 });
 
 describe('bid history', () => {

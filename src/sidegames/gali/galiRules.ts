@@ -3,6 +3,7 @@
 // to a placed list, and writing a placed bid for the history.
 import { NOT_WHOLE_POINTS, readStake, type StakeReading } from '../../markets/numbers';
 import type { StatusStyle } from '../../shell/ui/StatusChip';
+import type { MaybeJsonAnswer } from '../../shell/request';
 import { asRecord, displayText } from '../../shell/valueChains';
 import type { GaliPlayType } from '../../shell/routeTypes';
 import type { GaliMarket } from '../../shell/types';
@@ -257,18 +258,24 @@ export function newGaliBetId(): string {
 export type PlaceBidOutcome =
   | { kind: 'placed' }
   | { kind: 'refused'; message: string }
-  | { kind: 'expired' };
+  /** A rejected token: told with the refusal's text, then the session ends. */
+  | { kind: 'expired'; message: string }
+  /** A body that is not JSON: nothing says whether the bets were placed. */
+  | { kind: 'unreadable' };
 
 /**
- * What an answer to a placed list means. Only a 2xx answer whose `success` is true places the
- * bets: a 500 that says `success: true` did not. A 401 is a rejected token.
+ * What an answer to a placed list means. The body decides, whatever the status: `success: true`
+ * placed the bets, also in a 500, so they must not stay listed to be placed again. A 401 is a
+ * rejected token, which placed nothing whatever its body says.
  */
-export function judgePlaceBid(status: number, body: unknown): PlaceBidOutcome {
-  if (status === 401) return { kind: 'expired' };
-  const record = asRecord(body);
-  if (status >= 200 && status <= 299 && record?.success === true) return { kind: 'placed' };
+export function judgePlaceBid(answer: Pick<MaybeJsonAnswer, 'status' | 'json' | 'data'>): PlaceBidOutcome {
+  const record = answer.json ? asRecord(answer.data) : null;
   const error = displayText(record?.error);
-  return { kind: 'refused', message: error !== '' ? error : 'Failed to place bets.' };
+  const message = error !== '' ? error : 'Failed to place bets.';
+  if (answer.status === 401) return { kind: 'expired', message };
+  if (!answer.json) return { kind: 'unreadable' };
+  if (record?.success === true) return { kind: 'placed' };
+  return { kind: 'refused', message };
 }
 
 // ---------------------------------------------------------------------------------------------

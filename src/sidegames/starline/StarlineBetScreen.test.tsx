@@ -6,7 +6,7 @@ import { navigationRef } from '../../shell/navigation';
 import type { StarlineSlot } from '../../shell/types';
 import { mockFetch, type MockAnswer } from '../../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../../testing/render';
-import { storeSession } from '../../testing/session';
+import { storeSession, watchMessages } from '../../testing/session';
 import { StarlineBetScreen } from './StarlineBetScreen';
 import { StarlineGameChoice } from './StarlineGameChoice';
 import { checkStarlineEntry, freshBetId } from './starlineBets';
@@ -191,12 +191,15 @@ test.each<[string, MockAnswer, string, boolean]>([
   expect(probe.session.isAuthenticated).toBe(true);
 });
 
-test('a rejected token removes it and ends the session; no token sends nothing', async () => {
+test('a rejected token is told by its toast, then removed and the session ended; no token sends nothing', async () => {
   const net = mockFetch({ 'POST /api/starline/submit-bet': { status: 401, json: { error: 'Unauthorized' } } });
   const first = await open('Single Digit');
   addBet('Single Digit', '5', '10');
+  const watch = watchMessages();
   await pressSubmit();
   await waitFor(() => expect(first.probe.session.isAuthenticated).toBe(false));
+  watch.stop();
+  expect(watch.told).toEqual([{ text: 'Unauthorized', sessionOn: true }]);
   expect(await AsyncStorage.getItem('authToken')).toBeNull();
   expect(first.probe.wallet.globalValue).toBe('');
   first.unmount();

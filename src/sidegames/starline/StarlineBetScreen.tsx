@@ -32,7 +32,6 @@ import {
   totalPoints,
   typeWord,
   type StarlineBet,
-  type StarlineOutcome,
 } from './starlineBets';
 
 export function StarlineBetScreen() {
@@ -72,24 +71,21 @@ export function StarlineBetScreen() {
     const sent = betsRef.current;
     if (sent.length === 0 || !market) return;
     Keyboard.dismiss();
-    let outcome: StarlineOutcome | null = null;
     try {
-      await submit(async (token) => {
-        outcome = await sendStarlineBets(market.market_id, sent, token);
-        return outcome;
-      });
+      await submit(
+        (token) => sendStarlineBets(market.market_id, sent, token),
+        (outcome) => {
+          if (outcome.accepted.length > 0) {
+            const placed = new Set(outcome.accepted.map((bet) => bet.id));
+            setBets((listed) => listed.filter((bet) => !placed.has(bet.id)));
+          }
+          showToast(outcome.toast);
+        },
+      );
     } catch {
       // The phone's store could not be read: nothing was sent.
       showToast(FAILED_TOAST);
-      return;
     }
-    const done = outcome as StarlineOutcome | null;
-    if (!done) return;
-    if (done.accepted.length > 0) {
-      const placed = new Set(done.accepted.map((bet) => bet.id));
-      setBets((listed) => listed.filter((bet) => !placed.has(bet.id)));
-    }
-    showToast(done.toast);
   };
 
   const total = totalPoints(bets);

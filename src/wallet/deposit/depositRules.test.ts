@@ -4,7 +4,6 @@ import {
   minimumLineText,
   nextPaymentStep,
   noticeLine,
-  normalizePhone,
   razorpayOptions,
   readDepositMinimum,
   TRANSACTION_FAILED,
@@ -105,13 +104,4 @@ test.each([
   ['', ''],
 ])('notice line of %j', (body, line) => {
   expect(noticeLine(body)).toBe(line);
-});
-
-test.each([
-  ['', ''],
-  ['+91 98765-43210', '+919876543210'],
-  ['0098765 43210', '+919876543210'],
-  ['98765&text=x', '+9198765'],
-])('normalizePhone %p', (raw, normal) => {
-  expect(normalizePhone(raw)).toBe(normal);
 });

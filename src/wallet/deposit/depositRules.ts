@@ -153,14 +153,3 @@ export function noticeLine(body: unknown): string {
   const texts = notices.map((notice) => text(asRecord(notice)?.text_content));
   return texts.length === 0 ? '' : `${texts.join('  •  ')}  •  `;
 }
-
-/**
- * The help row's number for a WhatsApp link: digits and "+" only; a number without "+" is
- * taken as Indian and gets "+91" in place of its leading zeros.
- */
-export function normalizePhone(raw: string): string {
-  if (raw === '') return '';
-  const kept = raw.replace(/[^\d+]/g, '');
-  if (kept.startsWith('+')) return kept;
-  return `+91${kept.replace(/^0+/, '')}`;
-}

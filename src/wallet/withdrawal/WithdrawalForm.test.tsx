@@ -393,6 +393,16 @@ describe('support', () => {
     expect(openedLinks()[2]).toBe('tel:+919876500001');
   });
 
+  test('numbers that already carry the country code get it once, in the chat and the call', async () => {
+    await openForm({
+      'GET /api/contactinfo': { json: { whatsapp_number: '919876500000', phonecall_number: '919876500001' } },
+    });
+    const text = encodeURIComponent('Hello, I need help with withdrawal.');
+    await act(async () => fireEvent.press(screen.getByLabelText('WhatsApp 919876500000')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Call 919876500001')));
+    expect(openedLinks()).toEqual([`whatsapp://send?phone=+919876500000&text=${text}`, 'tel:+919876500001']);
+  });
+
   test('with nothing able to open it: "WhatsApp not installed"; no call number: no call row', async () => {
     await openForm({ 'GET /api/contactinfo': { json: { whatsapp_number: '09876500000' } } });
     setOpenableSchemes([]);

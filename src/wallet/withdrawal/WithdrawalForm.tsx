@@ -33,7 +33,7 @@ import {
   textField,
 } from '../../shell/request';
 import { captureSession, useAuth } from '../../shell/session';
-import { openSupportCall, openWhatsAppChat } from '../../shell/supportLinks';
+import { normalizePhone, openSupportCall, openWhatsAppChat } from '../../shell/supportLinks';
 import { useMountedRef } from '../../shell/useMountedRef';
 import { DigitsInput } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
@@ -50,7 +50,6 @@ import {
   dateBeforeBlank,
   getStatusColor,
   maskNumber,
-  normalizePhone,
   NO_PROFILES,
   profilesFrom,
   providerNumber,
@@ -331,7 +330,8 @@ export function WithdrawalForm() {
   };
 
   const makePhoneCall = () => {
-    if (contact.call) openSupportCall(contact.call);
+    // Dialled as sent, a number written with its country code but no "+" (919...) reaches nobody.
+    if (contact.call) openSupportCall(normalizePhone(contact.call));
   };
 
   const balance = balanceAsNumber(globalValue);

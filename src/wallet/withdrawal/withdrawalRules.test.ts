@@ -3,7 +3,6 @@ import {
   dateBeforeBlank,
   getStatusColor,
   maskNumber,
-  normalizePhone,
   NO_PROFILES,
   profilesFrom,
   roundedMinimum,
@@ -146,16 +145,6 @@ test.each([
   ['98-7654', '98******54'],
 ])('%s masks as %s', (number, masked) => {
   expect(maskNumber(number)).toBe(masked);
-});
-
-test.each([
-  ['09876543210', '+919876543210'],
-  ['+91 98765 43210', '+919876543210'],
-  ['(987) 654-3210', '+919876543210'],
-  ['919876500000', '+91919876500000'],
-  ['', ''],
-])('normalizePhone(%s) is %s', (phone, normalized) => {
-  expect(normalizePhone(phone)).toBe(normalized);
 });
 
 test.each([

@@ -169,14 +169,6 @@ export function accountTail(accountNumber: string): string {
   return accountNumber.slice(-4);
 }
 
-/** A support number for a WhatsApp link: "+" kept, else the prefix before the digits. */
-export function normalizePhone(phone: string, prefix = '+91'): string {
-  if (!phone) return '';
-  const kept = phone.replace(/[^\d+]/g, '');
-  if (kept.startsWith('+')) return kept;
-  return `${prefix}${kept.replace(/^0+/, '')}`;
-}
-
 /** The recent list's chip colour; anything outside the two groups is red. */
 export function getStatusColor(status: string | undefined): string {
   const word = (status ?? '').toLowerCase();
