@@ -27,7 +27,8 @@ import { DigitsInput, inputStyle, onlyDigits } from '../../shell/ui/DigitsInput'
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { headerPill } from '../../shell/ui/WalletBadge';
-import { marketNameOf, outcomeAlert, sendEachBet, unplacedBets } from '../betSubmission';
+import { outcomeAlert, sendEachBet, unplacedBets } from '../../shell/betSubmission';
+import { marketNameOf } from '../numberBets';
 import {
   EMPTY_GRID,
   addAllFromGrid,
@@ -57,7 +58,7 @@ import {
 } from './gameBetRules';
 import { gameMinimums, minimumStakeFor } from '../minimums';
 import { SpecialGrid } from './SpecialGrid';
-import { useBetSubmission } from '../useBetSubmission';
+import { useBetSubmission } from '../../shell/useBetSubmission';
 import { ClockText } from '../ClockText';
 import { useClockReading, useScreenClock, type ScreenClock } from '../useNow';
 

@@ -19,7 +19,8 @@ import type { RootStackParamList } from '../../shell/routeTypes';
 import { captureSession, useAuth } from '../../shell/session';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
-import { marketNameOf, sendEachNumber, unplacedBets, type SubmissionOutcome } from '../betSubmission';
+import { unplacedBets, type SubmissionOutcome } from '../../shell/betSubmission';
+import { marketNameOf, sendEachNumber } from '../numberBets';
 import {
   checkJodiEntry,
   DEFAULT_JODI_MINIMUM,
@@ -28,7 +29,7 @@ import {
   type JodiBet,
 } from './jodiQuickBetRules';
 import { pad2 } from '../numbers';
-import { useBetSubmission } from '../useBetSubmission';
+import { useBetSubmission } from '../../shell/useBetSubmission';
 import { ClockText } from '../ClockText';
 import { useScreenClock } from '../useNow';
 import { pinnedFooter } from '../../shell/ui/pinnedFooter';

@@ -12,13 +12,14 @@ import { colors, fontSize, radius, spacing } from '../../theme';
 import { DigitsInput, inputStyle } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { marketNameOf, sendBulk } from '../betSubmission';
+import { sendBulk } from '../../shell/betSubmission';
+import { marketNameOf } from '../numberBets';
 import { gameMinimums, minimumStakeFor } from '../minimums';
 import { motorModeOf, motorNumbers, normalize, suggestionsFor, validate } from './motorRules';
 import { BetTable, ClockCountdown, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack, useSessionMenuBackKey } from './panaBetParts';
 import { fetchMinimumList, fetchPlayerEmail } from '../playerEmail';
 import { closeCountdown, openAllowedByMinute, sessionChoices, type GameSession } from '../sessionClock';
-import { useBetSubmission } from '../useBetSubmission';
+import { useBetSubmission } from '../../shell/useBetSubmission';
 import { useScreenClock } from '../useNow';
 
 interface MotorBet {

@@ -11,7 +11,8 @@ import { useAuth } from '../../shell/session';
 import { colors, fontSize, spacing } from '../../theme';
 import { DigitsInput } from '../../shell/ui/DigitsInput';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { marketNameOf, sendEachNumber, unplacedBets } from '../betSubmission';
+import { unplacedBets } from '../../shell/betSubmission';
+import { marketNameOf, sendEachNumber } from '../numberBets';
 import { namedMinimumFor, namedMinimums } from '../minimums';
 import { todayDMY } from '../numbers';
 import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack, useSessionMenuBackKey } from './panaBetParts';
@@ -20,7 +21,7 @@ import { fetchMinimumList, fetchPlayerEmail } from '../playerEmail';
 import { marketPhase, phaseCountdown, type GameSession } from '../sessionClock';
 import { useClockReading, useScreenClock } from '../useNow';
 import { bulkKindOf, bulkRows, bulkSubmitRefusal, type BulkRow } from './singleKindBulkRules';
-import { useBetSubmission } from '../useBetSubmission';
+import { useBetSubmission } from '../../shell/useBetSubmission';
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 const SESSIONS: GameSession[] = ['Open', 'Close'];

@@ -11,7 +11,8 @@ import { colors, spacing } from '../../theme';
 import { DigitsInput } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { marketNameOf, sendEachNumber, unplacedBets } from '../betSubmission';
+import { unplacedBets } from '../../shell/betSubmission';
+import { marketNameOf, sendEachNumber } from '../numberBets';
 import { firstGameBetMinimum } from '../minimums';
 import { todayDMY, type PanaKind } from '../numbers';
 import { BetTable, ClockCountdown, DateBox, FooterBar, SessionMenu, SessionSelector, panaStyles, useGoBack, useSessionMenuBackKey } from './panaBetParts';
@@ -27,7 +28,7 @@ import {
   submitRefusal,
   type KindTicks,
 } from './spDpTpRules';
-import { useBetSubmission } from '../useBetSubmission';
+import { useBetSubmission } from '../../shell/useBetSubmission';
 import { useClockReading, useScreenClock } from '../useNow';
 
 const KINDS: PanaKind[] = ['SP', 'DP', 'TP'];

@@ -11,14 +11,15 @@ import { Card } from '../../shell/ui/Card';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
-import { marketNameOf, sendEachBet, unplacedBets } from '../betSubmission';
+import { sendEachBet, unplacedBets } from '../../shell/betSubmission';
+import { marketNameOf } from '../numberBets';
 import { typedPanaBet } from './typedPanaBulkRules';
 import type { PanaKind } from '../numbers';
 import { ClockCountdown, SessionMenu, SessionSelector, panaStyles, useGoBack } from './panaBetParts';
 import { settleAlert } from './panaOutcome';
 import { storedUserEmail } from '../playerEmail';
 import { closeCountdown, type GameSession } from '../sessionClock';
-import { useBetSubmission } from '../useBetSubmission';
+import { useBetSubmission } from '../../shell/useBetSubmission';
 import { useScreenClock } from '../useNow';
 import { pinnedFooter } from '../../shell/ui/pinnedFooter';
 

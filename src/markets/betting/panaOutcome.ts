@@ -1,6 +1,6 @@
 // How the pana bet screens report a submission. Only bets the backend took leave the list;
 // a partial outcome names how many went through, and the rest stay listed for another try.
-import { outcomeAlert, type SubmissionOutcome } from '../betSubmission';
+import { outcomeAlert, type SubmissionOutcome } from '../../shell/betSubmission';
 
 export interface SettleTexts {
   success: [string, string];

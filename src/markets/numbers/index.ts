@@ -1,4 +1,4 @@
 export * from './generators';
 export * from './panas';
 export * from './time';
-export * from './points';
+export * from '../../shell/points';

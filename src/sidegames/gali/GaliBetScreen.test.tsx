@@ -6,7 +6,7 @@ import { mockFetch, type MockAnswer, type MockHandler } from '../../testing/fetc
 import { currentRouteName, renderScreen } from '../../testing/render';
 import { storeSession, watchMessages } from '../../testing/session';
 import { GaliBetScreen } from './GaliBetScreen';
-import { NOT_WHOLE_POINTS } from '../../markets/numbers';
+import { NOT_WHOLE_POINTS } from '../../shell/points';
 
 const game = { id: 'dsw-4', game_name: 'Desawar', result_time: '05:00', status: 'running', display_result: '81' };
 const PLACE = 'POST /api/galidesawar/place-bid';

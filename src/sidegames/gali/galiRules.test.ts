@@ -13,7 +13,7 @@ import {
   type GaliRates,
   type RateKind,
 } from './galiRules';
-import { NOT_WHOLE_POINTS } from '../../markets/numbers';
+import { NOT_WHOLE_POINTS } from '../../shell/points';
 
 const at = (hours: number, minutes: number, seconds = 0) => new Date(2026, 11, 26, hours, minutes, seconds);
 

@@ -1,7 +1,7 @@
 // Rules of the gali desawar screens that are not drawing: reading the market list and its
 // rates, when a market takes bets, checking a bet before it is listed, judging the answer
 // to a placed list, and writing a placed bid for the history.
-import { NOT_WHOLE_POINTS, readStake, type StakeReading } from '../../markets/numbers';
+import { NOT_WHOLE_POINTS, readStake, type StakeReading } from '../../shell/points';
 import type { StatusStyle } from '../../shell/ui/StatusChip';
 import type { MaybeJsonAnswer } from '../../shell/request';
 import { asRecord, displayText } from '../../shell/valueChains';

@@ -10,7 +10,7 @@ import { storeSession, watchMessages } from '../../testing/session';
 import { StarlineBetScreen } from './StarlineBetScreen';
 import { StarlineGameChoice } from './StarlineGameChoice';
 import { checkStarlineEntry, freshBetId } from './starlineBets';
-import { NOT_WHOLE_POINTS } from '../../markets/numbers';
+import { NOT_WHOLE_POINTS } from '../../shell/points';
 
 const slot: StarlineSlot = {
   market_id: 107,

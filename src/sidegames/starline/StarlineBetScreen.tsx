@@ -12,7 +12,7 @@ import {
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBetSubmission } from '../../markets/useBetSubmission';
+import { useBetSubmission } from '../../shell/useBetSubmission';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { useGlobalState } from '../../shell/GlobalState';

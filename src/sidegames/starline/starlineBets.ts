@@ -1,6 +1,6 @@
 // The starline bet slip: the four games, what an entry must hold, and how the list is sent.
-import type { SubmissionOutcome } from '../../markets/betSubmission';
-import { NOT_WHOLE_POINTS, readStake } from '../../markets/numbers';
+import type { SubmissionOutcome } from '../../shell/betSubmission';
+import { NOT_WHOLE_POINTS, readStake } from '../../shell/points';
 import { requestStatusJson } from '../../shell/request';
 import { asRecord } from '../../shell/valueChains';
 

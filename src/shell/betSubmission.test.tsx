@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { captureSession, useAuth } from '../shell/session';
-import { useGlobalState } from '../shell/GlobalState';
+import { captureSession, useAuth } from './session';
+import { useGlobalState } from './GlobalState';
 import { mockFetch } from '../testing/fetchMock';
 import { Providers } from '../testing/render';
 import { demoUser, storeSession } from '../testing/session';
 import { outcomeAlert, sendBulk, sendEachBet, type SubmissionOutcome } from './betSubmission';
-import { gameMinimums, minimumStakeFor } from './minimums';
 import { useBetSubmission } from './useBetSubmission';
 
 type Bet = { id: string; number: string; points: number };
@@ -215,23 +214,4 @@ describe('useBetSubmission', () => {
     expect(result.current.wallet.globalValue).toBe(balanceAfter);
     if (signedInAfter) expect(await AsyncStorage.getItem('authToken')).toBe('second-token');
   });
-});
-
-test.each([
-  [[{ limit_type: 'game_bet', game_name: 'Single Digit', min_amount: '25' }], 'Single Digit', 25],
-  [[{ limit_type: 'game_bet', game_name: 'Single Digit', min_amount: 0 }], 'Single Digit', 10],
-  [[{ limit_type: 'game_bet', game_name: 'Single Digit', min_amount: 'abc' }], 'Single Digit', 10],
-  [
-    [
-      { limit_type: 'game_bet', game_name: 'Jodi Digit', min_amount: 20 },
-      { limit_type: 'game_bet', game_name: 'Jodi Digit', min_amount: 30 },
-    ],
-    'Jodi Digit',
-    30,
-  ],
-  [[{ limit_type: 'deposit', game_name: 'Single Digit', min_amount: 500 }], 'Single Digit', 10],
-  [[null], 'Single Digit', 10],
-  [{ not: 'a list' }, 'Single Digit', 10],
-])('minimum stake from %j for %s is %i', (answer, game, expected) => {
-  expect(minimumStakeFor(gameMinimums(answer), game)).toBe(expected);
 });

@@ -4,10 +4,10 @@
 // that started it: when the player has signed out (or another has signed in) before it ends,
 // nothing of it reaches the screen.
 import { useCallback, useRef, useState } from 'react';
-import { noteSharedBalanceWritten } from '../shell/balance';
-import { balanceNumber, useGlobalState } from '../shell/GlobalState';
-import { readStoredToken, removeStoredTokenIf } from '../shell/request';
-import { captureSession, useAuth } from '../shell/session';
+import { noteSharedBalanceWritten } from './balance';
+import { balanceNumber, useGlobalState } from './GlobalState';
+import { readStoredToken, removeStoredTokenIf } from './request';
+import { captureSession, useAuth } from './session';
 import type { SubmissionOutcome } from './betSubmission';
 
 export type Sender<O> = (token: string) => Promise<O>;

@@ -1,7 +1,7 @@
 // Sending a list of bets and telling which went through. Only a 2xx answer places a bet:
 // an error answer or a dropped connection leaves it unplaced, so it stays listed for another
 // try and its points are not taken off the balance.
-import { requestStatus } from '../shell/request';
+import { requestStatus } from './request';
 
 export interface SubmissionOutcome<B> {
   accepted: B[];
@@ -68,39 +68,6 @@ export async function sendEachBet<B>(bets: B[], options: SendOptions<B>): Promis
     result.status === 'fulfilled' ? verdictOf(result.value) : 'unanswered',
   );
   return collect(bets, verdicts, options.pointsOf);
-}
-
-/** The market's name as a bet carries it; a record whose name is not text sends none. */
-export function marketNameOf(market: { market_name?: unknown } | undefined): string | undefined {
-  return typeof market?.market_name === 'string' ? market.market_name : undefined;
-}
-
-export interface NumberBetOptions<B> {
-  token: string;
-  email: string | undefined;
-  gameId: string | undefined;
-  marketName: string | undefined;
-  betType: string;
-  numberOf: (bet: B) => string;
-  pointsOf: (bet: B) => number;
-}
-
-/** One POST per bet of a single number, every bet on the same game, market and session. */
-export function sendEachNumber<B>(bets: B[], options: NumberBetOptions<B>): Promise<SubmissionOutcome<B>> {
-  const { token, email, gameId, marketName, betType, numberOf, pointsOf } = options;
-  return sendEachBet(bets, {
-    token,
-    toBody: (bet) => ({
-      email,
-      points: pointsOf(bet),
-      gameId,
-      marketName,
-      betType,
-      firstNumber: numberOf(bet),
-      secondNumber: null,
-    }),
-    pointsOf,
-  });
 }
 
 /** One POST for the whole list, which the backend takes whole or not at all. */
