@@ -7,7 +7,8 @@ import { navigationRef } from '../../shell/navigation';
 import { mockFetch, type MockAnswer, type MockHandler } from '../../testing/fetchMock';
 import { currentRouteName, renderScreen } from '../../testing/render';
 import { storeSession } from '../../testing/session';
-import { RECENT_RELOAD_MS, WithdrawalForm } from './WithdrawalForm';
+import { RECENT_RELOAD_MS } from './useWithdrawalForm';
+import { WithdrawalForm } from './WithdrawalForm';
 
 const OPEN_WINDOW = {
   allowed: true,

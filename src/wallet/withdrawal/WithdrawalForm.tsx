@@ -1,16 +1,10 @@
 // Asking for a payout of wallet points to a UPI app's number or a bank account, inside the
-// daily window the backend keeps, with the five latest withdrawals under the form.
+// daily window the backend keeps, with the five latest withdrawals under the form. What the
+// screen does lives in useWithdrawalForm; this file is how it looks.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Modal,
   Pressable,
   ScrollView,
@@ -18,23 +12,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { showAlert } from '../../platform/alert';
 import { addBackKeyListener } from '../../platform/backKey';
-import { SESSION_EXPIRED_MESSAGE } from '../../shell/apiFetch';
-import { balanceAsNumber, noteSharedBalanceWritten, useBalanceReader } from '../../shell/balance';
-import { useBackKeyGoesBackOr } from '../../shell/backKeyVariants';
-import { useGlobalState } from '../../shell/GlobalState';
 import { useLookup } from '../../shell/languages/lookup';
-import { goBackOr } from '../../shell/navigation';
-import {
-  readStoredTokenOrNull,
-  requestJson,
-  requestAnswer,
-  textField,
-} from '../../shell/request';
-import { captureSession, useAuth } from '../../shell/session';
-import { normalizePhone, openSupportCall, openWhatsAppChat } from '../../shell/supportLinks';
-import { useMountedRef } from '../../shell/useMountedRef';
 import { DigitsInput } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
@@ -43,39 +22,24 @@ import { SupportCallLink, SupportWhatsAppLink } from '../../shell/ui/SupportLink
 import { WalletBadge } from '../../shell/ui/WalletBadge';
 import { WalletUserCard } from '../../shell/ui/WalletUserCard';
 import { colors, fontSize, radius, spacing } from '../../theme';
-import { fieldText, readWithdrawals, type WithdrawalRecord } from './withdrawalRecords';
+import { useWithdrawalForm } from './useWithdrawalForm';
+import { fieldText, type WithdrawalRecord } from './withdrawalRecords';
 import {
   accountTail,
   capitalizeWords,
   dateBeforeBlank,
   getStatusColor,
   maskNumber,
-  NO_PROFILES,
-  profilesFrom,
   providerNumber,
   roundedMinimum,
-  timesFromClosedCheck,
-  timesFromSettings,
-  timesFromWindow,
-  windowAllowed,
-  withdrawalMinimum,
-  withdrawalProblem,
   type PayoutProfiles,
   type Provider,
-  type WindowTimes,
 } from './withdrawalRules';
 import { Hidden } from '../../shell/ui/Hidden';
 
-export const RECENT_RELOAD_MS = 15000;
-const RECENT_COUNT = 5;
 const SUCCESS_MESSAGE = 'Withdrawal Request Successfully Sent';
-const WHATSAPP_TEXT = 'Hello, I need help with withdrawal.';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
-type WindowState = 'undecided' | 'open' | 'closed';
-
-/** What the error line shows: a dictionary key (with its parameters) or the backend's text. */
-type ErrorLine = { key: string; params?: Record<string, string> } | { text: string } | null;
 
 const METHODS: readonly { p: Provider; label: string; icon: IconName }[] = [
   { p: 'phonepe', label: 'PhonePe', icon: 'phone-portrait' },
@@ -84,272 +48,23 @@ const METHODS: readonly { p: Provider; label: string; icon: IconName }[] = [
   { p: 'bank', label: 'Bank', icon: 'business-outline' },
 ];
 
-function sameRecords(a: readonly WithdrawalRecord[], b: readonly WithdrawalRecord[]): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
 export function WithdrawalForm() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const t = useLookup();
-  const { logout } = useAuth();
-  const { globalValue, setGlobalValue } = useGlobalState();
-  const loadBalance = useBalanceReader();
-
-  const [amount, setAmount] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [minimum, setMinimum] = useState(0);
-  const [error, setError] = useState<ErrorLine>(null);
-  const [popupVisible, setPopupVisible] = useState(false);
-  const [provider, setProvider] = useState<Provider | null>(null);
-  const [profiles, setProfiles] = useState<PayoutProfiles>(NO_PROFILES);
-  const [contact, setContact] = useState({ whatsapp: '', call: '' });
-  const [recent, setRecent] = useState<WithdrawalRecord[]>([]);
-  const [recentLoading, setRecentLoading] = useState(true);
-  const [times, setTimes] = useState<WindowTimes>({});
-  const [windowState, setWindowState] = useState<WindowState>('undecided');
-
-  // Held in a ref as well, so the window answers build on the latest times at once.
-  const timesRef = useRef<WindowTimes>({});
-  const applyTimes = useCallback((next: WindowTimes) => {
-    timesRef.current = next;
-    setTimes(next);
-  }, []);
-  // Set at the tap, before the window check, so a second tap never sends a second request.
-  const submittingRef = useRef(false);
-  const mounted = useMountedRef();
-
-  const fetchWalletBalance = useCallback(async () => {
-    const token = await readStoredTokenOrNull();
-    if (token) await loadBalance({ token });
-  }, [loadBalance]);
-
-  const fetchMinimumLimits = useCallback(async () => {
-    try {
-      const answer = await requestJson('/api/minimumlimits');
-      if (!answer.ok) return;
-      const found = withdrawalMinimum(answer.data);
-      if (found !== null) setMinimum(found);
-    } catch {
-      // No minimum line until one is known.
-    }
-  }, []);
-
-  const fetchSupportContact = useCallback(async () => {
-    try {
-      const answer = await requestJson('/api/contactinfo');
-      setContact({
-        whatsapp: textField(answer.data, 'whatsapp_number'),
-        call: textField(answer.data, 'phonecall_number'),
-      });
-    } catch {
-      // The support rows keep what they show.
-    }
-  }, []);
-
-  /**
-   * The recent list. The spinner starts with the load, or is already on (at opening); the
-   * periodic loads show none and change the rows only when the answer differs.
-   */
-  const fetchWithdrawalHistory = useCallback(async (spinner: 'start' | 'already' | 'none') => {
-    const quiet = spinner === 'none';
-    if (spinner === 'start') setRecentLoading(true);
-    const stillOn = captureSession();
-    try {
-      const token = await readStoredTokenOrNull();
-      if (!token) return;
-      const answer = await requestJson('/withdrawal_status', { token, jsonContentType: true });
-      const records = readWithdrawals(answer.data);
-      if (records === null || !stillOn()) return;
-      const latest = records.slice(0, RECENT_COUNT);
-      setRecent((shown) => (sameRecords(shown, latest) ? shown : latest));
-    } catch {
-      // The rows stay as they were.
-    } finally {
-      if (!quiet) setRecentLoading(false);
-    }
-  }, []);
-
-  const fetchPaymentProfiles = useCallback(async () => {
-    const stillOn = captureSession();
-    try {
-      const token = await readStoredTokenOrNull();
-      if (!token) return;
-      const answer = await requestJson('/get-bank-details', { token });
-      if (stillOn()) setProfiles(profilesFrom(answer.data));
-    } catch {
-      // The preview keeps the details it has.
-    }
-  }, []);
-
-  /** The app settings first, then the window over them (its times fall back on the settings). */
-  const fetchWindow = useCallback(async () => {
-    try {
-      const settings = await requestJson('/api/app-settings');
-      applyTimes(timesFromSettings(settings.data));
-    } catch {
-      // The window's own times still count.
-    }
-    const stillOn = captureSession();
-    try {
-      const token = await readStoredTokenOrNull();
-      if (!token) return;
-      const answer = await requestJson('/api/withdrawal-window', { token });
-      // A refused token says nothing about the window; the card would be a false "closed".
-      if (answer.status === 401 || !stillOn()) return;
-      setWindowState(windowAllowed(answer.data) ? 'open' : 'closed');
-      applyTimes(timesFromWindow(answer.data, timesRef.current));
-    } catch {
-      // The window stays as it was.
-    }
-  }, [applyTimes]);
-
-  useEffect(() => {
-    fetchMinimumLimits();
-    fetchSupportContact();
-    fetchWithdrawalHistory('already');
-    fetchWindow();
-  }, [fetchMinimumLimits, fetchSupportContact, fetchWithdrawalHistory, fetchWindow]);
-
-  useFocusEffect(
-    useCallback(() => {
-      fetchWalletBalance();
-      // Again at each focus, so details added on "Withdrawal Details" count on return.
-      fetchPaymentProfiles();
-      const timer = setInterval(() => {
-        fetchWithdrawalHistory('none');
-        fetchWalletBalance();
-      }, RECENT_RELOAD_MS);
-      return () => clearInterval(timer);
-    }, [fetchWalletBalance, fetchPaymentProfiles, fetchWithdrawalHistory]),
-  );
-
-  useBackKeyGoesBackOr('Funds');
-  const handleBack = useCallback(() => goBackOr(navigation, 'Funds'), [navigation]);
-
-  const endSession = useCallback(async () => {
-    await logout();
-    showAlert(undefined, SESSION_EXPIRED_MESSAGE);
-  }, [logout]);
-
-  const handleSubmitWithdrawal = async () => {
-    if (submittingRef.current) return;
-    submittingRef.current = true;
-    try {
-      setError(null);
-      Keyboard.dismiss();
-      const stillOn = captureSession();
-      const token = await readStoredTokenOrNull();
-      if (!token) {
-        // Without a token there is no session to ask for: sign in again.
-        await logout();
-        return;
-      }
-
-      let check;
-      try {
-        check = await requestAnswer('/api/withdrawal-window', { token });
-      } catch {
-        return;
-      }
-      // A player who left while the window was asked has not seen this request through: a
-      // withdrawal sent now would confirm nowhere, and a tap on return would send another.
-      if (!stillOn() || !mounted.current || !navigation.isFocused()) return;
-      if (check.status === 401) {
-        await endSession();
-        return;
-      }
-      if (!check.json) return;
-      if (!windowAllowed(check.data)) {
-        setWindowState('closed');
-        applyTimes(timesFromClosedCheck(check.data, timesRef.current));
-        return;
-      }
-
-      const balance = balanceAsNumber(globalValue);
-      const problem = withdrawalProblem(amount, minimum, balance, provider, profiles);
-      if (problem) {
-        setError(problem);
-        return;
-      }
-
-      setSubmitting(true);
-      const sentAmount = amount;
-      try {
-        const answer = await requestAnswer('/api/submit-withdrawal', {
-          token,
-          body: { withdrawalAmount: sentAmount, provider },
-        });
-        if (!stillOn()) return;
-        if (answer.status === 401) {
-          await endSession();
-          return;
-        }
-        if (answer.ok) {
-          setPopupVisible(true);
-          // Through the shared writer, so a balance answer asked before the withdrawal
-          // cannot put the old figure back.
-          noteSharedBalanceWritten();
-          setGlobalValue(balance - parseFloat(sentAmount));
-          setAmount('');
-          fetchWithdrawalHistory('start');
-          return;
-        }
-        const message = (answer.data as { message?: unknown } | undefined)?.message;
-        setError(
-          typeof message === 'string' && message.trim() !== ''
-            ? { text: message }
-            : { key: 'error_withdrawal_failed' },
-        );
-      } catch {
-        if (stillOn()) setError({ key: 'error_withdrawal_failed' });
-      } finally {
-        setSubmitting(false);
-      }
-    } finally {
-      submittingRef.current = false;
-    }
-  };
-
-  const handleAmount = useCallback((digits: string) => {
-    setAmount(digits);
-    setError(null);
-  }, []);
-
-  const handleSelect = useCallback((p: Provider) => {
-    setProvider(p);
-    setError(null);
-  }, []);
-
-  const openWhatsApp = async () => {
-    if (!contact.whatsapp) return;
-    const outcome = await openWhatsAppChat(normalizePhone(contact.whatsapp), {
-      text: WHATSAPP_TEXT,
-      webFallback: true,
-    });
-    if (outcome === 'unavailable') showAlert('Error', 'WhatsApp not installed');
-  };
-
-  const makePhoneCall = () => {
-    // Dialled as sent, a number written with its country code but no "+" (919...) reaches nobody.
-    if (contact.call) openSupportCall(normalizePhone(contact.call));
-  };
-
-  const balance = balanceAsNumber(globalValue);
-  const errorText =
-    error === null ? '' : 'text' in error ? error.text : t(error.key, error.params);
+  const form = useWithdrawalForm();
+  const { contact, times } = form;
   const hasTimes = times.shownOpen !== undefined || times.shownClose !== undefined;
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="WITHDRAW FUNDS" onBack={handleBack} right={<WalletBadge numberOf={globalValue} />} />
+      <ScreenHeader title="WITHDRAW FUNDS" onBack={form.handleBack} right={<WalletBadge numberOf={form.walletValue} />} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <WalletUserCard balanceText={String(balance)} />
+        <WalletUserCard balanceText={String(form.balance)} />
 
         <View style={styles.section}>
           <Text style={styles.supportTitle}>For Withdraw Related Queries</Text>
-          <SupportWhatsAppLink label={`WhatsApp ${contact.whatsapp || '—'}`} onPress={openWhatsApp} />
+          <SupportWhatsAppLink label={`WhatsApp ${contact.whatsapp || '—'}`} onPress={form.openWhatsApp} />
           {contact.call ? (
-            <SupportCallLink label={`Call ${contact.call}`} onPress={makePhoneCall} />
+            <SupportCallLink label={`Call ${contact.call}`} onPress={form.makePhoneCall} />
           ) : null}
         </View>
 
@@ -362,28 +77,28 @@ export function WithdrawalForm() {
         <View style={styles.amountRow}>
           <Text style={styles.rupee}>₹</Text>
           <DigitsInput
-            value={amount}
-            onChangeDigits={handleAmount}
+            value={form.amount}
+            onChangeDigits={form.handleAmount}
             placeholder="Enter Amount"
             accessibilityLabel="Enter Amount"
             style={styles.amountInput}
           />
         </View>
-        {minimum > 0 ? (
-          <Text style={styles.minimum}>{`*Minimum Withdrawal ₹${roundedMinimum(minimum)}`}</Text>
+        {form.minimum > 0 ? (
+          <Text style={styles.minimum}>{`*Minimum Withdrawal ₹${roundedMinimum(form.minimum)}`}</Text>
         ) : null}
 
-        {errorText !== '' ? (
+        {form.errorText !== '' ? (
           <View style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
             <Hidden>
               <Ionicons name="alert-circle" size={18} color={colors.failure} />
             </Hidden>
-            <Text style={styles.errorText}>{errorText}</Text>
+            <Text style={styles.errorText}>{form.errorText}</Text>
           </View>
         ) : null}
 
-        {windowState === 'closed' ? (
-          <ClosedCard open={times.shownOpen} close={times.shownClose} onRefresh={fetchWindow} />
+        {form.windowState === 'closed' ? (
+          <ClosedCard open={times.shownOpen} close={times.shownClose} onRefresh={form.fetchWindow} />
         ) : null}
 
         <Text style={styles.label}>{t('select_method')}</Text>
@@ -394,40 +109,32 @@ export function WithdrawalForm() {
               p={method.p}
               label={method.label}
               icon={method.icon}
-              selected={provider === method.p}
-              onSelect={handleSelect}
+              selected={form.provider === method.p}
+              onSelect={form.handleSelect}
             />
           ))}
         </View>
 
-        {provider !== null ? (
-          <Preview
-            provider={provider}
-            profiles={profiles}
-            onAdd={() => navigation.navigate('Withdrawal Details')}
-          />
+        {form.provider !== null ? (
+          <Preview provider={form.provider} profiles={form.profiles} onAdd={form.openDetails} />
         ) : null}
 
         <PrimaryButton
           title="WITHDRAW"
-          onPress={handleSubmitWithdrawal}
-          busy={submitting}
-          disabled={amount === ''}
+          onPress={form.handleSubmitWithdrawal}
+          busy={form.submitting}
+          disabled={form.amount === ''}
           style={styles.submit}
         />
 
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => navigation.navigate('Withdrawal Status')}
-          style={styles.historyLink}
-        >
+        <Pressable accessibilityRole="link" onPress={form.openHistory} style={styles.historyLink}>
           <Text style={styles.link}>View Withdraw History</Text>
         </Pressable>
 
         <View style={styles.recentCard}>
           <View style={styles.recentHead}>
             <Text style={styles.recentTitle}>{t('recent_withdrawals')}</Text>
-            <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Withdrawal Status')}>
+            <Pressable accessibilityRole="link" onPress={form.openHistory}>
               <Text style={styles.link}>{t('view_all')}</Text>
             </Pressable>
           </View>
@@ -436,18 +143,18 @@ export function WithdrawalForm() {
             <Text style={styles.column}>{t('status')}</Text>
             <Text style={styles.column}>{t('date')}</Text>
           </View>
-          {recentLoading ? (
+          {form.recentLoading ? (
             <ActivityIndicator size="small" color={colors.accent} style={styles.recentSpinner} />
-          ) : recent.length === 0 ? (
+          ) : form.recent.length === 0 ? (
             <Text style={styles.noRecent}>{t('no_withdrawal_history')}</Text>
           ) : (
-            recent.map((record, index) => (
+            form.recent.map((record, index) => (
               <RecentRow key={`${index}:${fieldText(record.id)}`} record={record} />
             ))
           )}
         </View>
       </ScrollView>
-      <SuccessPopup visible={popupVisible} message={SUCCESS_MESSAGE} onClose={() => setPopupVisible(false)} />
+      <SuccessPopup visible={form.popupVisible} message={SUCCESS_MESSAGE} onClose={form.closePopup} />
     </View>
   );
 }
