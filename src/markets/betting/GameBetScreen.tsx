@@ -1,276 +1,40 @@
 // The main bet screen: single digits, jodis, panas, sangams and odd-even, one bet at a time
-// (EASY) or a whole grid of stakes at once (SPECIAL), then one request per bet.
+// (EASY) or a whole grid of stakes at once (SPECIAL), then one request per game. What it does
+// is in useGameBet; this file is how it looks.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import React, { memo } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { showAlert } from '../../platform/alert';
-import { useBackKey } from '../../platform/useBackKey';
-import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
-import { goBackOrDashboard } from '../../shell/navigation';
-import { readStoredToken, requestJson } from '../../shell/request';
 import type { RootStackParamList } from '../../shell/routeTypes';
-import { useAuth } from '../../shell/session';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import type { GameSession, MarketRecord } from '../../shell/types';
-import { DigitsInput, inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
+import { DigitsInput, inputStyle } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { headerPill } from '../../shell/ui/WalletBadge';
-import { outcomeAlert, sendEachBet, unplacedBets } from '../../shell/betSubmission';
-import { marketNameOf } from '../numberBets';
 import {
-  EMPTY_GRID,
-  addAllFromGrid,
-  allowedSessions,
-  buildGrid,
-  checkEasyBet,
   countdownText,
-  editGrid,
-  emailFromUser,
-  freshMillis,
   gameRule,
   getFirstMaxLength,
   getInputLabel,
   getSecondInputLabel,
-  gridPoints,
-  hasSpecialGrid,
-  isSangam,
-  pointsOf,
-  sessionFlags,
-  settledSession,
   shownNumber,
-  submitBetBody,
-  suggestionsFor,
-  type GridState,
   type PendingBet,
-  type SessionFlags,
 } from './gameBetRules';
-import { gameMinimums, minimumStakeFor } from '../minimums';
 import { SpecialGrid } from './SpecialGrid';
-import { useBetSubmission } from '../../shell/useBetSubmission';
+import { useGameBet, type Mode } from './useGameBet';
 import { ClockText } from '../ClockText';
-import { useClockReading, useScreenClock, type ScreenClock } from '../useNow';
+import type { ScreenClock } from '../useNow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SecondScreen'>;
-type Mode = 'EASY' | 'SPECIAL';
-
-const sameFlags = (a: SessionFlags, b: SessionFlags) =>
-  a.openAllowed === b.openAllowed && a.closeAllowed === b.closeAllowed;
-
-const SUCCESS_TEXTS: [string, string] = ['Success', 'Bets Submitted Successfully!'];
 
 export function GameBetScreen({ navigation, route }: Props) {
   const { gameId, market } = route.params;
-  const marketName = marketNameOf(market);
-  const { logout } = useAuth();
-  const { globalValue } = useGlobalState();
-  const { submitting, submit } = useBetSubmission();
+  const game = useGameBet(navigation, route.params);
+  const { session, marketClosed, showGrid, sangam } = game;
 
-  const [mode, setMode] = useState<Mode>('EASY');
-  // Empty until /api/user answers; undefined when its record has no e-mail, so none is sent.
-  const [email, setEmail] = useState<string | undefined>('');
-  const [minimums, setMinimums] = useState<Map<string, number> | null>(new Map());
-  const [loading, setLoading] = useState(true);
-  const [selected, setSelected] = useState<GameSession | ''>('');
-  const [pickerShown, setPickerShown] = useState(false);
-  const [grid, setGrid] = useState<GridState>(EMPTY_GRID);
-  const [bets, setBets] = useState<PendingBet[]>([]);
-  const [first, setFirst] = useState('');
-  const [second, setSecond] = useState('');
-  const [points, setPoints] = useState('');
-  const [suggestions, setSuggestions] = useState<string[]>([]);
-  const lastEdited = useRef<'first' | 'second'>('first');
-
-  const clock = useScreenClock(1000, market);
-  const flags = useClockReading(clock, (now) => sessionFlags(market, now), sameFlags);
-  const allowed = useMemo(
-    () => allowedSessions(gameId, flags),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [gameId, flags.openAllowed, flags.closeAllowed],
-  );
-  const marketClosed = allowed.length === 0;
-  const session = settledSession(allowed, selected);
-  useEffect(() => {
-    if (session !== selected) setSelected(session);
-  }, [session, selected]);
-  // A picker left open when the market closes would otherwise swallow the next back press
-  // and pop up again once the clock allows a session.
-  useEffect(() => {
-    if (marketClosed) setPickerShown(false);
-  }, [marketClosed]);
-
-  const minimum = minimumStakeFor(minimums, gameId);
-  const sections = useMemo(() => buildGrid(gameId), [gameId]);
-  const sangam = isSangam(gameId);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      let token: string | null;
-      try {
-        token = await readStoredToken();
-      } catch {
-        if (live) setLoading(false);
-        return;
-      }
-      if (!token) {
-        await logout();
-        return;
-      }
-      let userEmail: string | undefined = '';
-      try {
-        userEmail = emailFromUser((await requestJson('/api/user', { token })).data);
-      } catch {
-        userEmail = '';
-      }
-      let limits: Map<string, number> | null = null;
-      try {
-        limits = gameMinimums((await requestJson('/api/minimumlimits', { token })).data);
-      } catch {
-        limits = null;
-      }
-      if (!live) return;
-      setEmail(userEmail);
-      setMinimums(limits);
-      setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
-    // Read once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleBack = useCallback(() => goBackOrDashboard(navigation), [navigation]);
-
-  useBackKey(() => {
-    if (pickerShown) setPickerShown(false);
-    else handleBack();
-    return true;
-  });
-
-  const handleFirstValueChange = (text: string) => {
-    const digits = onlyDigits(text);
-    setFirst(digits);
-    lastEdited.current = 'first';
-    setSuggestions(suggestionsFor(gameId, 'first', digits));
-  };
-
-  const handleSecondValueChange = (text: string) => {
-    const digits = onlyDigits(text);
-    setSecond(digits);
-    lastEdited.current = 'second';
-    setSuggestions(suggestionsFor(gameId, 'second', digits));
-  };
-
-  const selectSuggestion = (pana: string) => {
-    if (lastEdited.current === 'second') setSecond(pana);
-    else setFirst(pana);
-    setSuggestions([]);
-    Keyboard.dismiss();
-  };
-
-  const addEasyBet = () => {
-    const result = checkEasyBet({
-      gameId,
-      session,
-      first,
-      second,
-      pointsText: points,
-      minimum,
-      listedPoints: pointsOf(bets),
-      balance: balanceNumber(globalValue),
-    });
-    if ('title' in result) {
-      showAlert(result.title, result.message);
-      return;
-    }
-    const taken = new Set(bets.map((bet) => bet.id));
-    const bet: PendingBet = {
-      id: String(freshMillis(Date.now(), taken)),
-      gameId,
-      marketName,
-      betType: session as GameSession,
-      firstNumber: first,
-      secondNumber: sangam ? second : null,
-      points: result.stake,
-    };
-    setBets((list) => [...list, bet]);
-    setFirst('');
-    setSecond('');
-    setPoints('');
-    setSuggestions([]);
-  };
-
-  const handleChangeAmount = useCallback((number: string, text: string) => {
-    setGrid((current) => editGrid(current, number, text));
-  }, []);
-
-  const addAllGridBets = () => {
-    const result = addAllFromGrid(grid, {
-      gameId,
-      marketName,
-      session,
-      minimum,
-      listed: bets,
-      balance: balanceNumber(globalValue),
-      now: Date.now(),
-    });
-    if ('title' in result) {
-      showAlert(result.title, result.message);
-      return;
-    }
-    setBets((list) => [...list, ...result.bets]);
-    setGrid(EMPTY_GRID);
-  };
-
-  const removeBet = useCallback((id: string) => setBets((list) => list.filter((bet) => bet.id !== id)), []);
-
-  const handleSelectSession = useCallback((choice: GameSession) => {
-    setSelected(choice);
-    setPickerShown(false);
-  }, []);
-  const handleClosePicker = useCallback(() => setPickerShown(false), []);
-
-  const submitAll = async () => {
-    if (bets.length === 0 || submitting || marketClosed) return;
-    const sent = bets;
-    try {
-      await submit(
-        (token) =>
-          sendEachBet(sent, {
-            token,
-            toBody: (bet) => submitBetBody(bet, email),
-            pointsOf: (bet) => bet.points,
-          }),
-        (outcome) => {
-          // Only the bets that went through leave the list; the others stay for another try.
-          setBets((list) => unplacedBets(list, outcome, (bet) => bet.id));
-          if (outcome.failed.length === 0) setGrid(EMPTY_GRID);
-          const { title, message } = outcomeAlert(outcome, { success: SUCCESS_TEXTS });
-          showAlert(title, message);
-        },
-      );
-    } catch {
-      // The phone's store could not be read: nothing was sent and the list stays.
-      showAlert('Error', 'Failed to submit');
-    }
-  };
-
-  const total = pointsOf(bets) + (mode === 'SPECIAL' ? gridPoints(grid) : 0);
-
-  if (loading) {
+  if (game.loading) {
     return (
       <View style={[styles.screen, styles.center]}>
         <Ionicons name="hourglass-outline" size={36} color={colors.accent} />
@@ -279,19 +43,18 @@ export function GameBetScreen({ navigation, route }: Props) {
     );
   }
 
-  const showGrid = mode === 'SPECIAL' && hasSpecialGrid(gameId);
-  const rows = <BetRows bets={bets} onRemove={removeBet} emptyText={showGrid ? null : 'No bets added yet'} />;
+  const rows = <BetRows bets={game.bets} onRemove={game.removeBet} emptyText={showGrid ? null : 'No bets added yet'} />;
 
   return (
     <View style={styles.screen}>
       <MainHeader
-        title={marketName || '-'}
+        title={game.marketName || '-'}
         gameId={gameId}
         market={market}
-        clock={clock}
-        onBack={handleBack}
+        clock={game.clock}
+        onBack={game.handleBack}
       />
-      {sangam ? null : <ModeToggle mode={mode} onChange={setMode} />}
+      {sangam ? null : <ModeToggle mode={game.mode} onChange={game.setMode} />}
       <View style={styles.sessionRow}>
         <Text style={styles.sessionLabel}>Game Session</Text>
         {marketClosed ? (
@@ -304,7 +67,7 @@ export function GameBetScreen({ navigation, route }: Props) {
             accessibilityRole="button"
             // The name holds what the box shows, so a reader hears the session chosen.
             accessibilityLabel={`Game Session ${session || 'Select'}`}
-            onPress={() => setPickerShown(true)}
+            onPress={game.openPicker}
             style={styles.selector}
           >
             <Text style={styles.selectorText}>{session || 'Select'}</Text>
@@ -314,11 +77,11 @@ export function GameBetScreen({ navigation, route }: Props) {
       </View>
 
       <SessionPicker
-        visible={pickerShown && !marketClosed}
-        sessions={allowed}
+        visible={game.pickerShown && !marketClosed}
+        sessions={game.allowed}
         selected={session}
-        onSelect={handleSelectSession}
-        onClose={handleClosePicker}
+        onSelect={game.handleSelectSession}
+        onClose={game.handleClosePicker}
       />
 
       {marketClosed ? (
@@ -329,11 +92,11 @@ export function GameBetScreen({ navigation, route }: Props) {
         </View>
       ) : showGrid ? (
         <SpecialGrid
-          sections={sections}
-          grid={grid}
-          minimum={minimum}
-          onChangeAmount={handleChangeAmount}
-          onAddAll={addAllGridBets}
+          sections={game.sections}
+          grid={game.grid}
+          minimum={game.minimum}
+          onChangeAmount={game.handleChangeAmount}
+          onAddAll={game.addAllGridBets}
         >
           <TableHeader />
           {rows}
@@ -343,21 +106,21 @@ export function GameBetScreen({ navigation, route }: Props) {
           <View style={styles.firstFieldWrap}>
             <Text style={styles.fieldLabel}>{getInputLabel(gameId)}</Text>
             <DigitsInput
-              value={first}
-              onChangeDigits={handleFirstValueChange}
+              value={game.first}
+              onChangeDigits={game.handleFirstValueChange}
               maxLength={getFirstMaxLength(gameId)}
               placeholder={getInputLabel(gameId)}
               accessibilityLabel={getInputLabel(gameId)}
             />
-            {suggestions.length > 0 ? (
+            {game.suggestions.length > 0 ? (
               <View style={styles.suggestions}>
                 <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="always">
-                  {suggestions.map((pana) => (
+                  {game.suggestions.map((pana) => (
                     <Pressable
                       key={pana}
                       accessibilityRole="button"
                       accessibilityLabel={`Suggestion ${pana}`}
-                      onPress={() => selectSuggestion(pana)}
+                      onPress={() => game.selectSuggestion(pana)}
                       style={styles.suggestion}
                     >
                       <Text style={styles.suggestionText}>{pana}</Text>
@@ -371,8 +134,8 @@ export function GameBetScreen({ navigation, route }: Props) {
             <View>
               <Text style={styles.fieldLabel}>{getSecondInputLabel(gameId)}</Text>
               <DigitsInput
-                value={second}
-                onChangeDigits={handleSecondValueChange}
+                value={game.second}
+                onChangeDigits={game.handleSecondValueChange}
                 maxLength={gameRule(gameId).second?.length}
                 placeholder={getSecondInputLabel(gameId)}
                 accessibilityLabel={getSecondInputLabel(gameId)}
@@ -382,8 +145,8 @@ export function GameBetScreen({ navigation, route }: Props) {
           <View>
             <Text style={styles.fieldLabel}>Enter Points</Text>
             <TextInput
-              value={points}
-              onChangeText={setPoints}
+              value={game.points}
+              onChangeText={game.setPoints}
               maxLength={5}
               keyboardType="number-pad"
               placeholder="Enter Points"
@@ -392,7 +155,7 @@ export function GameBetScreen({ navigation, route }: Props) {
               style={inputStyle.input}
             />
           </View>
-          <PrimaryButton title="ADD BET" onPress={addEasyBet} />
+          <PrimaryButton title="ADD BET" onPress={game.addEasyBet} />
           <View style={styles.list}>
             <TableHeader />
             {rows}
@@ -401,11 +164,11 @@ export function GameBetScreen({ navigation, route }: Props) {
       )}
 
       <Footer
-        count={bets.length}
-        total={total}
-        submitting={submitting}
-        disabled={submitting || marketClosed}
-        onSubmit={submitAll}
+        count={game.bets.length}
+        total={game.total}
+        submitting={game.submitting}
+        disabled={game.submitting || marketClosed}
+        onSubmit={game.submitAll}
       />
     </View>
   );
