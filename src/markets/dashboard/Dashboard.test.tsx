@@ -20,7 +20,8 @@ import { navigationRef } from '../../shell/navigation';
 import { colors } from '../../theme';
 import { storeSession } from '../../testing/session';
 import type { MarketRecord } from '../../shell/types';
-import { Dashboard, RELOAD_PERIOD_MS, TICKER_FALLBACK } from './Dashboard';
+import { Dashboard } from './Dashboard';
+import { RELOAD_PERIOD_MS, TICKER_FALLBACK } from './useDashboard';
 
 const OTHER_ROUTES = [
   'FirstScreen',
