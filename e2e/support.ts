@@ -91,6 +91,10 @@ export interface OpenOptions {
   timezoneId?: string;
   /** Starts the page's clock at this moment (it then runs on); the real time when absent. */
   clockAt?: Date;
+  /** Holds the clock of `clockAt` still until the flow calls `page.clock.resume()`. */
+  clockPaused?: boolean;
+  /** The page's size; a tall 400 px phone when absent. */
+  viewport?: { width: number; height: number };
 }
 
 /** Opens the app in a new page in India's time zone, with what the phone had stored. */
@@ -99,7 +103,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
   await context?.close();
   context = await browser.newContext({
     timezoneId: options.timezoneId ?? TIME_ZONE,
-    viewport: { width: 400, height: 860 },
+    viewport: options.viewport ?? { width: 400, height: 860 },
   });
   if (options.storage) {
     await context.addInitScript((pairs: Record<string, string>) => {
@@ -118,6 +122,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
   });
   const page = await context.newPage();
   if (options.clockAt) await page.clock.install({ time: options.clockAt });
+  if (options.clockAt && options.clockPaused) await page.clock.pauseAt(options.clockAt);
   await page.goto(appUrl);
   return page;
 }

@@ -24,7 +24,7 @@ test.each([
   ['Orvel Star & Lin', 'OrvelStarLinBidHistory'],
 ])('"%s" opens %s', async (title, route) => {
   renderScreen(BidsHub, { name: 'MyBids', otherRoutes: ROUTES });
-  fireEvent.press(await screen.findByRole('button', { name: title }));
+  fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${title}`) }));
   expect(currentRouteName()).toBe(route);
 });
 

@@ -93,8 +93,8 @@ const SimpleCard = memo(function SimpleCard({
     <Pressable
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={desc}
+      // Named by the texts it shows, in the order shown: a label of its own would not begin
+      // with them.
       onPress={() => onOpen(screen)}
     >
       <View

@@ -4,9 +4,20 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
+import { testHookWindow } from '../platform/testHooks';
 import type { RootStackParamList } from './routeTypes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A browser flow that walks the screens asks which route of the root stack is showing, so it
+// knows it reached the one it meant to.
+const hooks = testHookWindow();
+if (hooks) {
+  hooks.__currentRoute = () => {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    return state ? state.routes[state.index ?? state.routes.length - 1]?.name : undefined;
+  };
+}
 
 /** Opens a route once the container is ready; before that it does nothing. */
 export function navigate(name: string, params?: object): void {

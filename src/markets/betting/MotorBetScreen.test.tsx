@@ -132,7 +132,7 @@ test('opened before the open time it offers and keeps "Open"; Jodi Family bets a
   const net = network();
   await open('Jodi Family');
   act(() => jest.advanceTimersByTime(5 * 60 * 1000));
-  fireEvent.press(screen.getByRole('button', { name: 'Session' }));
+  fireEvent.press(screen.getByRole('button', { name: /Session$/ }));
   expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual(['Open', 'Close']);
   fireEvent.press(screen.getByRole('menuitem', { name: 'Open' }));
   add('12', '10');
@@ -147,7 +147,7 @@ test('opened after the open minute it offers only "Close"', async () => {
   jest.setSystemTime(new Date(2026, 11, 26, 10, 1, 0));
   network();
   await open('DP Motor');
-  fireEvent.press(screen.getByRole('button', { name: 'Session' }));
+  fireEvent.press(screen.getByRole('button', { name: /Session$/ }));
   expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual(['Close']);
 });
 

@@ -155,7 +155,7 @@ describe('session', () => {
     network();
     await open('SP Bulk', { marketOverride: override });
     expect(screen.getByText(countdown)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Session' }));
+    fireEvent.press(screen.getByRole('button', { name: /Session$/ }));
     const enabled = screen
       .getAllByRole('menuitem')
       .filter((item) => !item.props.accessibilityState.disabled)
@@ -172,7 +172,7 @@ describe('session', () => {
     tap('2');
     typeStake('20');
     expect(listed()).toHaveLength(12);
-    fireEvent.press(screen.getByRole('button', { name: 'Session' }));
+    fireEvent.press(screen.getByRole('button', { name: /Session$/ }));
     expect(screen.getByRole('menuitem', { name: 'Open' })).toBeEnabled();
     act(() => jest.advanceTimersByTime(60000));
     expect(screen.getByText('Market Closed')).toBeTruthy();
@@ -188,7 +188,7 @@ describe('session', () => {
     network();
     await open('SP Bulk');
     expect(screen.getByText('Market Closed')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Session' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /Session$/ })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Digit 5' })).toBeDisabled();
     expect(screen.getByPlaceholderText('Enter points').props.editable).toBe(false);
     // No countdown runs for a market that is already closed.

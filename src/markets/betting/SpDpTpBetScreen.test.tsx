@@ -211,9 +211,9 @@ describe('session', () => {
     jest.setSystemTime(at);
     network();
     await open({ marketOverride: override });
-    fireEvent.press(screen.getByRole('button', { name: 'Session' }));
+    fireEvent.press(screen.getByRole('button', { name: /Session$/ }));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(choices);
-    expect(screen.getByRole('button', { name: 'Session' })).toHaveTextContent(start, { exact: false });
+    expect(screen.getByRole('button', { name: /Session$/ })).toHaveTextContent(start, { exact: false });
   });
 
   test('counts down to the close time, and to 23:59 without one', async () => {

@@ -162,6 +162,8 @@ export function SpDpTpBetScreen() {
               accessibilityRole="checkbox"
               accessibilityLabel={kind}
               accessibilityState={{ checked: ticks[kind] }}
+              // react-native-web writes no aria-checked for an unticked box.
+              aria-checked={ticks[kind]}
               onPress={() => setTicks((current) => ({ ...current, [kind]: !current[kind] }))}
               style={styles.tick}
             >

@@ -66,7 +66,7 @@ test('typed panas are listed newest first and sent in their written form, each w
   const net = network();
   const { probe } = await open();
   add('SP', '321', '10');
-  fireEvent.press(screen.getByRole('button', { name: 'Session' }));
+  fireEvent.press(screen.getByRole('button', { name: /Session$/ }));
   fireEvent.press(screen.getByRole('menuitem', { name: 'Close Session' }));
   add('DP', '112', '20');
   fireEvent.press(screen.getByRole('button', { name: 'TP' }));

@@ -22,6 +22,14 @@ import { closeCountdown, type GameSession } from '../sessionClock';
 import { useBetSubmission } from '../../shell/useBetSubmission';
 import { useScreenClock } from '../useNow';
 import { pinnedFooter } from '../../shell/ui/pinnedFooter';
+import { testHookWindow } from '../../platform/testHooks';
+import { navigate } from '../../shell/navigation';
+import type { MarketRecord } from '../../shell/types';
+
+// No game tile opens this screen; only a web build made for the browser flows lets the page
+// open it, on a market it hands over.
+const hooks = testHookWindow();
+if (hooks) hooks.__openTypedPanaBulk = (market: MarketRecord) => navigate('FifthScreen', { market });
 
 interface PanaBet {
   id: string;
@@ -254,7 +262,8 @@ const styles = StyleSheet.create({
   kindTextChosen: { color: colors.textOnAccent },
   entry: { gap: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  digitBox: { flex: 1, textAlign: 'center' },
+  // Without a zero minimum a box keeps the browser's field width and pushes its row off screen.
+  digitBox: { flex: 1, minWidth: 0, textAlign: 'center' },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackKey } from '../../platform/useBackKey';
 import { goBackOrDashboard } from '../../shell/navigation';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { nameShowing } from '../../shell/ui/accessibleName';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { ClockText } from '../ClockText';
 import type { ScreenClock } from '../useNow';
@@ -44,7 +45,7 @@ export function SessionSelector({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Session"
+      accessibilityLabel={nameShowing([value], 'Session')}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -43,7 +43,7 @@ describe('back key', () => {
     await storeSession('tok');
     const { probe } = renderScreen(Screen, { name: 'Bet', params: { gameId, market }, otherRoutes: ['HomeDrawer'] });
     await waitFor(() => expect(probe.session.isAuthenticated).toBe(true));
-    fireEvent.press(await screen.findByRole('button', { name: 'Session' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Session$/ }));
     expect(screen.getAllByRole('menuitem').length).toBeGreaterThan(0);
     act(() => {
       pressBack();

@@ -228,7 +228,7 @@ test('Family Pana opened after the open time plays Close, and offers nothing els
   jest.setSystemTime(new Date(2026, 11, 26, 11, 1, 0));
   network();
   await open(FamilyPanaScreen, 'FamilyPana');
-  fireEvent.press(screen.getByRole('button', { name: 'Select Session' }));
+  fireEvent.press(screen.getByRole('button', { name: /Select Session$/ }));
   expect(screen.getByText('Choose Session')).toBeTruthy();
   expect(screen.queryByText('Open Session')).toBeNull();
   fireEvent.press(screen.getByText('Close Session'));

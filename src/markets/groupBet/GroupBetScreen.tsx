@@ -26,6 +26,7 @@ import { balanceNumber, useGlobalState } from '../../shell/GlobalState';
 import { goBackOrDashboard } from '../../shell/navigation';
 import { StorageKeys } from '../../shell/storageKeys';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { nameShowing } from '../../shell/ui/accessibleName';
 import type { GameSession } from '../../shell/types';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
@@ -291,7 +292,7 @@ export function GroupBetScreen({ config }: { config: GroupBetConfig }) {
               <Text style={styles.label}>{config.sessionLabel}</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={config.sessionLabel}
+                accessibilityLabel={nameShowing([session ?? 'Select'], config.sessionLabel)}
                 onPress={() => setChooserOpen(true)}
                 style={[inputStyle.input, styles.selector]}
               >
@@ -453,7 +454,8 @@ const styles = StyleSheet.create({
   selector: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   selectorText: { color: colors.text, fontSize: fontSize.subtitle },
   boxes: { flexDirection: 'row', gap: spacing.sm },
-  box: { flex: 1 },
+  // Without a zero minimum a box keeps the browser's field width and pushes its row off screen.
+  box: { flex: 1, minWidth: 0 },
   digitBox: { textAlign: 'center' },
   listHeading: { color: colors.text, fontSize: fontSize.subtitle, fontWeight: '700' },
   row: {

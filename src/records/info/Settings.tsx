@@ -12,6 +12,7 @@ import { goBackOrResetToDashboard } from '../../shell/navigation';
 import { StorageKeys } from '../../shell/storageKeys';
 import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { radioKeyProps } from '../../shell/ui/radioKeys';
 
 const DARK_BLUE = '#1A237E';
 
@@ -53,6 +54,7 @@ function RadioButton({ label, code, selected, onPress, style }: RadioButtonProps
       aria-checked={selected}
       style={[styles.radioRow, style]}
       onPress={() => onPress(code)}
+      {...radioKeyProps(() => onPress(code))}
     >
       <Text style={styles.radioLabel}>{label}</Text>
       <View style={[styles.ring, selected ? styles.ringSelected : null]}>

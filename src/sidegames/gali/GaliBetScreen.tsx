@@ -254,8 +254,11 @@ const BetRow = memo(function BetRow({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.lg },
-  field: { flex: 1 },
+  // Without a zero minimum the fields keep the browser's field width and push "Add bet" off
+  // screen; the round button keeps its size.
+  field: { flex: 1, minWidth: 0 },
   add: {
+    flexShrink: 0,
     width: 46,
     height: 46,
     borderRadius: 23,

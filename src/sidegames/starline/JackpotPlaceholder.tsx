@@ -2,8 +2,14 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { testHookWindow } from '../../platform/testHooks';
+import { navigate } from '../../shell/navigation';
 import { PrimaryButton } from '../../shell/ui/PrimaryButton';
 import { colors, fontSize, spacing } from '../../theme';
+
+// Nothing opens this screen; only a web build made for the browser flows lets the page open it.
+const hooks = testHookWindow();
+if (hooks) hooks.__openJackpot = () => navigate('JackpotDashboard');
 
 export function JackpotPlaceholder() {
   const navigation = useNavigation();

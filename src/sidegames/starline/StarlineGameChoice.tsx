@@ -67,8 +67,7 @@ export function StarlineGameChoice() {
             key={mode.id}
             style={styles.card}
             accessibilityRole="button"
-            accessibilityLabel={mode.title}
-            accessibilityHint={mode.description}
+            // Named by the texts it shows, in the order shown.
             onPress={() => handleChoose(mode)}
           >
             <Hidden>

@@ -9,6 +9,13 @@ import { useBackKeyConfirms } from '../../shell/backKeyVariants';
 import type { SignedInParamList } from '../../shell/routeTypes';
 import { CoveredWebView, LoadingCover, PaymentPageFrame, usePaymentAddresses } from './PageCover';
 import { onShouldStartLoadWithRequest, pageSource } from './paymentPageRules';
+import { testHookWindow } from '../../platform/testHooks';
+import { navigate } from '../../shell/navigation';
+
+// No deposit route opens this page today; only a web build made for the browser flows lets the
+// page open it, on an address it hands over.
+const hooks = testHookWindow();
+if (hooks) hooks.__openPaymentPage = (url: string) => navigate('WebViewScreen', { url });
 
 export function PaymentPageScreen() {
   const navigation = useNavigation();

@@ -13,6 +13,13 @@ import { colors } from '../../theme';
 import { CoveredWebView, InvalidAddress, LoadingCover, usePaymentAddresses } from './PageCover';
 import { handleNavigation } from './paymentPageRules';
 import { Hidden } from '../../shell/ui/Hidden';
+import { testHookWindow } from '../../platform/testHooks';
+import { navigate } from '../../shell/navigation';
+
+// No deposit route opens this page today; only a web build made for the browser flows lets the
+// page open it, on an address it hands over.
+const hooks = testHookWindow();
+if (hooks) hooks.__openPhonePePage = (url: string) => navigate('PhonePeWebView', { url });
 
 export function PhonePeWebView() {
   const navigation = useNavigation();

@@ -22,6 +22,7 @@ import { SupportCallLink, SupportWhatsAppLink } from '../../shell/ui/SupportLink
 import { WalletBadge } from '../../shell/ui/WalletBadge';
 import { WalletUserCard } from '../../shell/ui/WalletUserCard';
 import { colors, fontSize, radius, spacing } from '../../theme';
+import { radioKeyProps } from '../../shell/ui/radioKeys';
 import { useWithdrawalForm } from './useWithdrawalForm';
 import { fieldText, type WithdrawalRecord } from './withdrawalRecords';
 import {
@@ -179,6 +180,7 @@ const ProviderChip = memo(function ProviderChip({
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
       onPress={() => onSelect(p)}
+      {...radioKeyProps(() => onSelect(p))}
       style={[styles.chip, selected && styles.chipSelected]}
     >
       <Hidden>
