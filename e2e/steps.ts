@@ -26,3 +26,11 @@ export async function playMarket(page: Page, marketName: string): Promise<void> 
     .last();
   await card.getByRole('button', { name: 'PLAY NOW' }).click();
 }
+
+/** On the login screen, signs in (the demo player unless told) and waits for the dashboard. */
+export async function signIn(page: Page, mobile = demo.mobile, password = demo.password): Promise<void> {
+  await page.getByPlaceholder('Enter mobile number').fill(mobile);
+  await page.getByPlaceholder('Enter Password').fill(password);
+  await page.getByRole('button', { name: '➔ Login' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+}

@@ -7,7 +7,7 @@ import { findChromium } from './chromium';
 import { launchChromium } from './harness';
 import { demo, storedSession, TIME_ZONE } from './steps';
 
-export { demo, playMarket, TIME_ZONE } from './steps';
+export { demo, playMarket, signIn, TIME_ZONE } from './steps';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { backend, demo, openApp, openedLinks, signedInStorage, useBrowser } from '../support';
+import { backend, openApp, openedLinks, signedInStorage, signIn, useBrowser } from '../support';
 
 useBrowser();
 
@@ -22,13 +21,6 @@ const MARKETS = [
     live_status: 'Market Closed', result_open_pana: '145', jodi: '07', result_closed_pana: '557', active_status: 'Active',
   },
 ];
-
-async function signIn(page: Page) {
-  await page.getByPlaceholder('Enter mobile number').fill(demo.mobile);
-  await page.getByPlaceholder('Enter Password').fill(demo.password);
-  await page.getByRole('button', { name: '➔ Login' }).click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
-}
 
 test('a player signs in, sees the markets by open time, meets a closed market and plays a running one', async () => {
   await backend.override({ method: 'GET', path: '/api/marketdata', status: 200, body: MARKETS });

@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, appUrl, backend, demo, demoBalance, openApp, openedLinks, signedInStorage, useBrowser, assertAccessible } from '../support';
+import {
+  apiUrl,
+  appUrl,
+  assertAccessible,
+  backend,
+  demo,
+  demoBalance,
+  openApp,
+  openedLinks,
+  signedInStorage,
+  signIn,
+  useBrowser,
+} from '../support';
 
 useBrowser();
 
@@ -42,13 +54,6 @@ async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Sign Out Account' }).click();
   await page.getByText('SIGN IN', { exact: true }).waitFor();
-}
-
-async function signIn(page: Page, mobile: string, password: string) {
-  await page.getByPlaceholder('Enter mobile number').fill(mobile);
-  await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByRole('button', { name: '➔ Login' }).click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
 }
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('authToken'));

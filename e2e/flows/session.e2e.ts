@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertAccessible, backend, demo, openApp, signedInStorage, useBrowser } from '../support';
+import { assertAccessible, backend, demo, openApp, signedInStorage, signIn, useBrowser } from '../support';
 
 useBrowser();
 
@@ -9,13 +9,6 @@ const SECOND = { fullName: 'Second Player', phoneNumber: '9123400002', password:
 
 async function reachLogin(page: Page) {
   await page.getByText('SIGN IN', { exact: true }).waitFor();
-}
-
-async function signIn(page: Page, mobile: string, password: string) {
-  await page.getByPlaceholder('Enter mobile number').fill(mobile);
-  await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByRole('button', { name: '➔ Login' }).click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
 }
 
 async function openMenu(page: Page) {
