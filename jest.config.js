@@ -9,10 +9,13 @@ module.exports = {
   // checkout (cold cache) with the machine busy that alone can pass Jest's 5 s default.
   // Tests wait on states, never on this limit, so a generous one costs nothing when green.
   testTimeout: 60000,
-  // A worker that has run many screen files holds 600-800 MB, and a process that large takes
-  // longer to exit than the half second Jest waits at the end of a run, so Jest kills it and
-  // reports "a worker process has failed to exit gracefully". Workers past this size are
-  // replaced between files, which keeps the exit quick and costs the run a second or two.
+  // At the end of a run Jest gives each worker half a second to exit before it kills it and
+  // reports "a worker process has failed to exit gracefully". Exiting means handing back all
+  // the worker's memory, and a worker that has run many screen files holds 600 MB to 1.4 GB:
+  // fourteen of those handing it back at once took 450-700 ms here. Half the cores as
+  // workers, each replaced between files once it grows past 512 MB, exited in 190-490 ms
+  // and cost the run a few seconds.
+  maxWorkers: '50%',
   workerIdleMemoryLimit: '512MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
