@@ -49,6 +49,20 @@ async function pay(page: Page, amount: string) {
 const gatewayFrame = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
 
 /** From the deposit screen: home, the drawer's "Sign Out Account", and the sign-in screen. */
+/**
+ * Opens DEPOSIT on a payment the gateway has settled: it is credited and its record gone, and
+ * going home and coming back shows the same balance without asking anything more.
+ */
+async function seeCreditedOnDeposit(page: Page) {
+  await openDeposit(page);
+  await page.getByText(CREDITED).waitFor();
+  await page.getByText('Available Balance  5400').waitFor();
+  assert.equal(await pendingRecord(page), null);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openDeposit(page);
+  await page.getByText('Available Balance  5400').waitFor();
+}
+
 async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -142,15 +156,7 @@ test('PayU paid, but the app reloaded before the return: the next visit credits 
 
   await page.reload();
   await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
-  await openDeposit(page);
-  await page.getByText(CREDITED).waitFor();
-  await page.getByText('Available Balance  5400').waitFor();
-  assert.equal(await pendingRecord(page), null);
-
-  // Going home and coming back asks nothing more.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await openDeposit(page);
-  await page.getByText('Available Balance  5400').waitFor();
+  await seeCreditedOnDeposit(page);
   assert.equal(await demoBalance(), 5400);
   assert.equal((await backend.requests('/api/verify-payment', 'POST')).length, 1);
 });
@@ -210,14 +216,7 @@ test('PayU held at the gateway: another player\'s visit leaves it alone, its own
   await signOut(page);
   await signIn(page, demo.mobile, demo.password);
   const firstToken = await storedToken(page);
-  await openDeposit(page);
-  await page.getByText(CREDITED).waitFor();
-  await page.getByText('Available Balance  5400').waitFor();
-  assert.equal(await pendingRecord(page), null);
-  // Once: coming back asks nothing more.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await openDeposit(page);
-  await page.getByText('Available Balance  5400').waitFor();
+  await seeCreditedOnDeposit(page);
   const verifications = await backend.requests('/api/verify-payment', 'POST');
   assert.equal(verifications.filter((r) => r.headers.authorization === `Bearer ${firstToken}`).length, 1);
   assert.equal(await demoBalance(), 5400);
