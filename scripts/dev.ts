@@ -1,6 +1,6 @@
 // Runs the app in the browser against the stand-in backend: the backend on 127.0.0.1:PORT
-// (4010) and Metro's web server on WEB_PORT (8081). Ctrl-C, or a TERM sent to this process,
-// stops both.
+// (4010) and Metro's web server on WEB_PORT (8081). Ctrl-C, a TERM, HUP or INT sent to this
+// process or to the npm that started it, or npm's end, stops both.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -33,27 +33,45 @@ function run(args: string[], env: Record<string, string> = {}): void {
   child.on('exit', (code) => stopAll(code ?? 0));
 }
 
+// How long the children get to stop on a TERM before they are killed outright.
+const GRACE_MS = 5000;
+
+function signalGroups(signal: NodeJS.Signals): void {
+  for (const child of children) {
+    if (child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // The whole group has gone.
+    }
+  }
+}
+
 function stopAll(code: number): void {
   if (stopping) return;
   stopping = true;
-  for (const child of children) {
-    if (child.pid === undefined || child.exitCode !== null) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
-  setTimeout(() => process.exit(code), 300).unref();
-  // Leave once every child has gone, or after a grace period.
-  Promise.all(children.map((c) => (c.exitCode !== null ? null : new Promise((r) => c.once('exit', r))))).then(
-    () => process.exit(code),
+  signalGroups('SIGTERM');
+  const gone = Promise.all(
+    children.map((c) => (c.exitCode !== null || c.signalCode !== null ? null : new Promise((r) => c.once('exit', r)))),
   );
+  const timeout = new Promise((r) => setTimeout(r, GRACE_MS));
+  void Promise.race([gone, timeout]).then(() => {
+    // A worker a child left behind (or a child that did not stop in time) would hold on.
+    signalGroups('SIGKILL');
+    process.exit(code);
+  });
 }
 
 process.on('SIGINT', () => stopAll(130));
 process.on('SIGTERM', () => stopAll(143));
 process.on('SIGHUP', () => stopAll(129));
+
+// npm passes on INT and TERM but not HUP, and a KILL passes on nothing: when the process that
+// started this one goes, this one is handed to another parent, and stops too.
+const startedBy = process.ppid;
+setInterval(() => {
+  if (process.ppid !== startedBy) stopAll(129);
+}, 500).unref();
 
 async function main(): Promise<void> {
   const checks: [number, string, string][] = [

@@ -1,5 +1,14 @@
 import { resetLinks, openedLinks, setOpenableSchemes } from '../platform/links';
-import { linkSafeNumber, normalizePhone, openSupportCall, openWhatsAppChat, telUrl, whatsappChatUrl, whatsappWebUrl } from './supportLinks';
+import {
+  linkSafeNumber,
+  normalizePhone,
+  openSupportCall,
+  openWhatsAppChat,
+  supportChatUrl,
+  telUrl,
+  whatsappChatUrl,
+  whatsappWebUrl,
+} from './supportLinks';
 
 beforeEach(() => resetLinks());
 
@@ -14,24 +23,45 @@ test.each([
   expect(linkSafeNumber(raw)).toBe(safe);
 });
 
-test.each([
+const NUMBER_RULE: [string, string][] = [
   ['', ''],
+  ['abc', ''],
+  // A national number, however written, gets India's code.
   ['9876500000', '+919876500000'],
-  ['09876543210', '+919876543210'],
+  ['09876500000', '+919876500000'],
   ['0098765 43210', '+919876543210'],
   ['(987) 654-3210', '+919876543210'],
+  ['9198765000', '+919198765000'],
+  // Written with a "+": used as it is.
   ['+91 98765-43210', '+919876543210'],
-  ['+91 98765 43210', '+919876543210'],
+  ['+91 98765 00000', '+919876500000'],
+  ['+971 50 123 4567', '+971501234567'],
   // Already carrying the country code: only the "+" is added.
   ['919876500000', '+919876500000'],
   ['91 98765 00000', '+919876500000'],
-  ['0091 98765 00000', '+919876500000'],
+  ['0091 9876500000', '+919876500000'],
   ['919800000000&text=hi', '+919800000000'],
-  // Ten digits are a national number, whatever they begin with.
-  ['9198765000', '+919198765000'],
-  ['98765&text=x', '+9198765'],
-])('normalizePhone %p is %p', (raw, normal) => {
+  // Anything else is kept as sent, digits only.
+  ['1800 123 4567', '18001234567'],
+  ['139', '139'],
+  ['971501234567', '971501234567'],
+  ['00971501234567', '00971501234567'],
+  ['98765&text=x', '98765'],
+  ['98+76', '9876'],
+];
+
+test.each(NUMBER_RULE)('normalizePhone %p is %p', (raw, normal) => {
   expect(normalizePhone(raw)).toBe(normal);
+  expect(normalizePhone(normal)).toBe(normal);
+});
+
+test('chat and call links carry the number by the same rule', async () => {
+  for (const [raw, normal] of NUMBER_RULE) {
+    expect(supportChatUrl(raw)).toBe(`whatsapp://send?phone=${normal}`);
+    resetLinks();
+    expect(await openSupportCall(raw)).toBe(normal !== '');
+    expect(openedLinks()).toEqual(normal ? [`tel:${normal}`] : []);
+  }
 });
 
 test('links carry the safe number and the encoded text', () => {

@@ -16,21 +16,21 @@ const INDIA_PREFIX = '+91';
 const NATIONAL_DIGITS = 10;
 
 /**
- * A support number as the chat and call links carry it: only digits and "+" are kept; a number
- * that begins with "+" is used as it is, and any other is taken as Indian: "+91" in place of
- * its leading zeros. A number that already carries the country code (twelve digits beginning
- * with 91, also after a "00") gets only the "+", since "+9191..." reaches nobody.
+ * A support number as the chat and call links carry it, cut down as `linkSafeNumber` cuts it.
+ * Only a ten-digit national number (after its leading zeros) gets "+91"; one that already
+ * carries the country code (twelve digits beginning with 91, also after a "00") gets only the
+ * "+", since "+9191..." reaches nobody. Every other number is kept as sent: a toll-free
+ * "1800..." or a short code with "+91" before it reaches nobody either, nor does a foreign
+ * number sent with its code and no "+".
  */
 export function normalizePhone(phone: string, prefix = INDIA_PREFIX): string {
-  if (!phone) return '';
-  const kept = phone.replace(/[^\d+]/g, '');
-  if (kept.startsWith('+')) return kept;
+  const kept = linkSafeNumber(phone);
+  if (!kept || kept.startsWith('+')) return kept;
   const national = kept.replace(/^0+/, '');
   const code = prefix.replace(/\D/g, '');
-  if (/^\d+$/.test(national) && national.length === code.length + NATIONAL_DIGITS && national.startsWith(code)) {
-    return `+${national}`;
-  }
-  return `${prefix}${national}`;
+  if (national.length === NATIONAL_DIGITS) return `${prefix}${national}`;
+  if (national.length === code.length + NATIONAL_DIGITS && national.startsWith(code)) return `+${national}`;
+  return kept;
 }
 
 /** "whatsapp://send?phone=" with the number, and "&text=" with the encoded text when given. */
@@ -44,7 +44,7 @@ export function whatsappChatUrl(number: string, text?: string): string {
  * number normalised, or the bare link when it holds no digit.
  */
 export function supportChatUrl(raw: string): string {
-  return whatsappChatUrl(linkSafeNumber(raw) ? normalizePhone(raw) : '');
+  return whatsappChatUrl(normalizePhone(raw));
 }
 
 /** WhatsApp's web chat for the number (the setting's address followed by the digits). */
@@ -94,11 +94,11 @@ export async function openWhatsAppChat(
   return 'unavailable';
 }
 
-/** Opens the dialler with the number; answers false when the phone cannot. */
+/** Opens the dialler with the support number; answers false when the phone cannot. */
 export async function openSupportCall(number: string): Promise<boolean> {
   if (!linkSafeNumber(number)) return false;
   try {
-    await openLink(telUrl(number));
+    await openLink(telUrl(normalizePhone(number)));
     return true;
   } catch {
     return false;

@@ -39,6 +39,8 @@ test.each([
   ['09876500000', '919876500000'],
   ['919876500000', '919876500000'],
   ['98765', '98765'],
+  ['0091 9876500000', '919876500000'],
+  ['1800 123 4567', '18001234567'],
   [undefined, ''],
 ])('normalizeWhatsAppPhone(%p) is %p', (phone, number) => {
   expect(normalizeWhatsAppPhone(phone)).toBe(number);

@@ -1,4 +1,5 @@
 // The manual UPI deposit: the payment link, the QR text, the minimum and the support number.
+import { normalizePhone } from '../../shell/supportLinks';
 import { asRecord } from '../../shell/valueChains';
 
 export const PAYEE_NAME = 'Quorin Rizor';
@@ -32,11 +33,11 @@ export function depositMinimum(limits: unknown): number | undefined {
   return deposit ? parseFloat(String(deposit.min_amount)) : undefined;
 }
 
-/** The support number for the chat link: digits, with India's code in front of a local number. */
+/**
+ * The support number for the chat link: the shell's rule for support numbers ("+91" before a
+ * national number only), written without the "+" as this screen's chat link carries it.
+ */
 export function normalizeWhatsAppPhone(phone: unknown): string {
-  const digits = (typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : '')
-    .replace(/\D/g, '');
-  if (digits.length === 10) return `91${digits}`;
-  if (digits.length === 11 && digits.startsWith('0')) return `91${digits.slice(1)}`;
-  return digits;
+  const text = typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : '';
+  return normalizePhone(text).replace(/^\+/, '');
 }
