@@ -3,6 +3,7 @@ import {
   payoutFormFrom,
   payoutFormFromAnswer,
   payoutFormProblem,
+  type PayoutAnswer,
   type PayoutForm,
 } from './payoutDetails';
 
@@ -61,8 +62,8 @@ describe('payoutFormFrom', () => {
 });
 
 describe('payoutFormFromAnswer', () => {
-  const json = (status: number, data: unknown) => ({ status, json: true, data });
-  const page = (status: number) => ({ status, json: false, data: undefined });
+  const json = (status: number, data: unknown): PayoutAnswer => ({ status, json: true, data });
+  const page = (status: number): PayoutAnswer => ({ status, json: false, data: undefined });
 
   test.each([
     ['a stored record', json(200, { data: record }), filled],
@@ -79,7 +80,7 @@ describe('payoutFormFromAnswer', () => {
     expect(payoutFormFromAnswer(answer)).toEqual(form);
   });
 
-  test.each([
+  test.each<[string, PayoutAnswer]>([
     ['a 200 that is not JSON (a page, an empty body)', page(200)],
     ['a 200 that says `success: false`', json(200, { success: false, message: 'Try later' })],
     ['a 200 with `success: false` and a null `data`', json(200, { success: false, data: null })],
@@ -88,7 +89,7 @@ describe('payoutFormFromAnswer', () => {
     ['a 200 text `data`', json(200, { data: 'none' })],
     ['a 200 list `data`', json(200, { data: [] })],
     ...[400, 401, 403, 405, 408, 410, 422, 429, 500, 502, 503].map(
-      (status) => [`a ${status}`, json(status, { message: 'No details found' })] as const,
+      (status): [string, PayoutAnswer] => [`a ${status}`, json(status, { message: 'No details found' })],
     ),
     ['a 403 page', page(403)],
   ])('%s leaves the stored details unknown', (_label, answer) => {
