@@ -10,6 +10,7 @@ export interface WithdrawalEntry {
   withdrawal_amount: number;
   withdrawal_status: string;
   provider: Provider;
+  /** India's local time as a date, a blank and a time: "2027-01-02 15:55:42". */
   created_at: string;
 }
 
@@ -34,6 +35,17 @@ export interface WindowSettings {
 export const defaultWindow: WindowSettings = { mode: 'clock', openTime: '06:00', closeTime: '23:00' };
 
 const DAY = 24 * 60 * 60 * 1000;
+const INDIA_OFFSET_MS = (5 * 60 + 30) * 60_000;
+
+/**
+ * An instant as the backend writes a request's time: India's local date and time without an
+ * offset, "2027-01-02 15:55:42". India keeps one offset all year, so none of the process's
+ * own zone comes into it.
+ */
+export function indianDateTime(moment: Date | number): string {
+  const shifted = new Date(new Date(moment).getTime() + INDIA_OFFSET_MS);
+  return shifted.toISOString().slice(0, 19).replace('T', ' ');
+}
 
 function seededWithdrawals(now: number, nextId: () => number): WithdrawalEntry[] {
   // Oldest first as stored; the endpoint answers newest first.
@@ -48,24 +60,17 @@ function seededWithdrawals(now: number, nextId: () => number): WithdrawalEntry[]
     withdrawal_amount: amount,
     withdrawal_status: status,
     provider,
-    created_at: new Date(now - daysAgo * DAY).toISOString(),
+    created_at: indianDateTime(now - daysAgo * DAY),
   }));
-}
-
-function emptyDetails(): PayoutDetails {
-  return {
-    account_holder_name: '',
-    bank_name: '',
-    account_number: '',
-    ifsc_code: '',
-    upi: { phonepe: { number: '' }, gpay: { number: '' }, paytm: { number: '' } },
-  };
 }
 
 /** The demo player has UPI numbers (the app cannot enter them) and no bank account yet. */
 function demoDetails(): PayoutDetails {
   return {
-    ...emptyDetails(),
+    account_holder_name: '',
+    bank_name: '',
+    account_number: '',
+    ifsc_code: '',
     upi: {
       phonepe: { number: '9876543210' },
       gpay: { number: '9123456780' },
@@ -102,13 +107,10 @@ export class WithdrawalStore {
     return list;
   }
 
-  detailsOf(player: Player): PayoutDetails {
-    let details = this.details.get(player.id);
-    if (!details) {
-      details = this.isDemo(player) ? demoDetails() : emptyDetails();
-      this.details.set(player.id, details);
-    }
-    return details;
+  /** The player's saved details; null for a player who has saved none (only the demo is seeded). */
+  detailsOf(player: Player): PayoutDetails | null {
+    if (!this.details.has(player.id) && this.isDemo(player)) this.details.set(player.id, demoDetails());
+    return this.details.get(player.id) ?? null;
   }
 
   setDetails(player: Player, details: PayoutDetails): void {
@@ -121,7 +123,7 @@ export class WithdrawalStore {
       withdrawal_amount: amount,
       withdrawal_status: 'pending',
       provider,
-      created_at: new Date().toISOString(),
+      created_at: indianDateTime(Date.now()),
     };
     this.withdrawalsOf(player).push(entry);
     return entry;

@@ -4,6 +4,7 @@
 import { insideWindow, twelveHour } from './routes/withdrawals';
 import { buildServer } from './server';
 import { signedInServer } from './testServer';
+import { indianDateTime } from './withdrawalSeed';
 
 async function signedIn() {
   const built = await signedInServer({ testMode: true });
@@ -81,6 +82,12 @@ describe('submitting a withdrawal', () => {
     expect(after).toHaveLength(before.length + 1);
     expect(after[0]).toMatchObject({ withdrawal_amount: 600, withdrawal_status: 'pending', provider: 'bank' });
 
+    // India's local time, a date, a blank and a time, within the seconds of the request.
+    expect(after[0].created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const asked = Date.parse(`${after[0].created_at.replace(' ', 'T')}+05:30`);
+    expect(Math.abs(asked - Date.now())).toBeLessThan(60_000);
+    for (const entry of before) expect(entry.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
     await post('/__test/withdrawals', { statuses: { [after[0].id]: 'approved' } });
     expect((await get('/withdrawal_status')).json().withdrawals[0].withdrawal_status).toBe('approved');
   });
@@ -102,6 +109,25 @@ describe('submitting a withdrawal', () => {
     expect(res.json().message).toEqual(expect.any(String));
     expect((await get('/withdrawal_status')).json().withdrawals).toHaveLength(count);
     expect((await get('/api/walletbalance')).json().balance).toBe(5000);
+  });
+
+  test('two requests within one second list the later first', async () => {
+    const { get, post } = await signedIn();
+    await post('/__test/withdrawals', { window: 'open' });
+    await post('/add-bank-details', bankDetails);
+    await post('/api/submit-withdrawal', { withdrawalAmount: '600', provider: 'bank' });
+    await post('/api/submit-withdrawal', { withdrawalAmount: '700', provider: 'bank' });
+    const amounts = (await get('/withdrawal_status')).json().withdrawals.map(
+      (w: { withdrawal_amount: number }) => w.withdrawal_amount,
+    );
+    expect(amounts.slice(0, 2)).toEqual([700, 600]);
+  });
+
+  test.each([
+    ['2027-01-02T10:25:42.900Z', '2027-01-02 15:55:42'],
+    ['2027-01-02T20:00:00Z', '2027-01-03 01:30:00'],
+  ])('the time of %s is written as India\'s %s', (instant, written) => {
+    expect(indianDateTime(new Date(instant))).toBe(written);
   });
 
   test('is refused while the window is closed', async () => {
@@ -138,6 +164,38 @@ describe('payout details', () => {
     const res = await post('/add-bank-details', { ...bankDetails, ...change });
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toEqual(expect.any(String));
+  });
+
+  test('a new player has none stored until a save, then gets them back', async () => {
+    const { app, state } = buildServer({ testMode: true });
+    const signup = await app.inject({
+      method: 'POST',
+      url: '/auth/signup',
+      payload: { fullName: 'New Player', phoneNumber: '9123400009', password: 'newplayer1' },
+    });
+    const headers = { authorization: `Bearer ${signup.json().token}` };
+    const stored = await app.inject({ url: '/get-bank-details', headers });
+    expect(stored.statusCode).toBe(200);
+    expect(stored.json()).toEqual({ data: null, message: expect.any(String) });
+
+    // With points to withdraw, no method has the details a payout needs.
+    state.findByMobile('9123400009')!.balance = 700;
+    await app.inject({ method: 'POST', url: '/__test/withdrawals', payload: { window: 'open' } });
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/api/submit-withdrawal',
+      headers,
+      payload: { withdrawalAmount: '600', provider: 'gpay' },
+    });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().message).toBe('Add your payout details first');
+
+    const saved = await app.inject({ method: 'POST', url: '/add-bank-details', headers, payload: bankDetails });
+    expect(saved.statusCode).toBe(200);
+    expect((await app.inject({ url: '/get-bank-details', headers })).json().data).toMatchObject({
+      bank_name: 'State Bank',
+      upi: { gpay: { number: '9123456780' } },
+    });
   });
 
   test('takes empty fields', async () => {

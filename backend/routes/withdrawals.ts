@@ -80,9 +80,10 @@ export function registerWithdrawalRoutes(
     }
     const details = store.detailsOf(player);
     const missing =
-      provider === 'bank'
+      !details ||
+      (provider === 'bank'
         ? !details.account_number || !details.ifsc_code || !details.bank_name
-        : !details.upi[provider as Exclude<Provider, 'bank'>].number;
+        : !details.upi[provider as Exclude<Provider, 'bank'>].number);
     if (missing) return reply.code(400).send({ message: 'Add your payout details first' });
     if (!windowOpen()) return reply.code(403).send({ message: 'Withdrawals are closed now' });
 
@@ -94,8 +95,9 @@ export function registerWithdrawalRoutes(
   app.get('/withdrawal_status', async (request, reply) => {
     const player = requirePlayer(state, request, reply);
     if (!player) return reply;
-    const withdrawals = [...store.withdrawalsOf(player)].sort((a, b) =>
-      b.created_at.localeCompare(a.created_at),
+    // The times are written to the second: two requests within one second go newest first by id.
+    const withdrawals = [...store.withdrawalsOf(player)].sort(
+      (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id,
     );
     return { withdrawals };
   });
@@ -103,7 +105,10 @@ export function registerWithdrawalRoutes(
   app.get('/get-bank-details', async (request, reply) => {
     const player = requirePlayer(state, request, reply);
     if (!player) return reply;
-    return { data: store.detailsOf(player) };
+    const details = store.detailsOf(player);
+    // A player who never saved any details has no record: `data` is null.
+    if (!details) return { data: null, message: 'No bank details saved yet' };
+    return { data: details };
   });
 
   app.post('/add-bank-details', async (request, reply) => {

@@ -86,7 +86,9 @@ test('the passbook lists the approved deposit and the withdrawal; the deposit hi
   await shown(page, 'Transaction History').waitFor();
   await shown(page, 'APPROVED').waitFor();
   await shown(page, 'PENDING').waitFor();
-  await shown(page, '+₹500.00').waitFor();
+  // Only "APPROVED" as written earns the "+"; this deposit is "Approved".
+  await shown(page, '₹500.00').waitFor();
+  assert.equal(await shown(page, '+₹500.00').count(), 0);
   await shown(page, '₹300.00').waitFor();
   await assertAccessible(page, 'Deposit Details');
 });

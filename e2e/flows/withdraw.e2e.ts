@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, openApp, signedInStorage, useBrowser, assertAccessible } from '../support';
+import { backend, indianToday, openApp, signedInStorage, useBrowser, assertAccessible } from '../support';
+import { storedSession } from '../steps';
 
 useBrowser();
 
@@ -69,14 +70,60 @@ test('a player saves bank details, withdraws 600 to the bank and finds the reque
   const sent = await backend.requests('/api/submit-withdrawal', 'POST');
   assert.deepEqual(sent.map((r) => r.body), [{ withdrawalAmount: '600', provider: 'bank' }]);
 
+  // The recent row shows the day of the request, India's, on one line beside its amount.
+  const today = indianToday();
+  const recentAmount = shown(page, '₹600').first();
+  const recentDate = shown(page, today).first();
+  await recentDate.waitFor();
+  const [amountBox, dateBox] = [await recentAmount.boundingBox(), await recentDate.boundingBox()];
+  assert.ok(amountBox && dateBox && dateBox.height <= amountBox.height * 1.5, 'the date takes one line');
+
   await page.getByRole('link', { name: 'View Withdraw History' }).click();
   await page.getByText('WITHDRAW HISTORY', { exact: true }).waitFor();
   const firstAmount = page.getByText(/^₹\d/).filter({ visible: true }).first();
   await firstAmount.waitFor();
   assert.equal(await firstAmount.textContent(), '₹600');
+  const [year, month, day] = today.split('-').map(Number);
+  await shown(page, `Date: ${day}/${month}/${year}`).first().waitFor();
   await shown(page, 'PENDING').first().waitFor();
   await shown(page, 'BANK').first().waitFor();
   await assertAccessible(page, 'Withdrawal Status');
+});
+
+test('a new player with nothing stored fills in the bank details and saves them', async () => {
+  const signup = await backend.post('/auth/signup', {
+    fullName: 'New Player',
+    phoneNumber: '9123400007',
+    password: 'newplayer1',
+  });
+  assert.equal(signup.status, 201);
+  const page = await openApp({ storage: storedSession(signup.json) });
+  await openWalletMenu(page);
+  await page.getByText('Bank Details', { exact: true }).click();
+  await page.getByText('BANK DETAILS', { exact: true }).waitFor();
+  await page.getByPlaceholder('Account Holder Name').waitFor();
+  assert.equal(await page.getByText('Not Added').filter({ visible: true }).count(), 3);
+  assert.equal(await page.getByText('Could not load your bank details.').count(), 0);
+
+  await page.getByPlaceholder('Account Holder Name').fill('New Player');
+  await page.getByPlaceholder('Bank Name').fill('Canara Bank');
+  await page.getByPlaceholder('Account Number').fill('009876543210');
+  await page.getByPlaceholder('IFSC Code').fill('cnrb0001234');
+  await assertAccessible(page, 'Withdrawal Details with nothing stored');
+  await page.getByRole('button', { name: 'Update Bank Details' }).click();
+  await page.getByText('Details Updated Successfully!').waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const saved = await backend.requests('/add-bank-details', 'POST');
+  assert.equal(saved.length, 1);
+  assert.equal(saved[0].body.accountNumber, '009876543210');
+
+  // The withdrawal form now finds the account.
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await page.getByText('Withdraw Fund', { exact: true }).click();
+  await page.getByText('WITHDRAW FUNDS', { exact: true }).waitFor();
+  await page.getByRole('radio', { name: 'Bank' }).click();
+  await page.getByText('Ac: ****3210').waitFor();
+  await page.getByText('IFSC: CNRB0001234').waitFor();
 });
 
 test('a refused details load blocks the save until a retry brings the stored numbers back', async () => {

@@ -32,7 +32,9 @@ test('loads once with the token, newest first, each card with its kind, time, ch
   expect(titles).toEqual(['Admin Deposit', 'Deposit Points', 'Deposit Points']);
   expect(screen.getByText('05 Nov 2025, 09:15 pm')).toBeTruthy();
   expect(screen.getByText('APPROVED')).toBeTruthy();
-  expect(screen.getByText('+₹150.00')).toBeTruthy();
+  // The sign needs "APPROVED" exactly; the chip reads "approved" in any case.
+  expect(screen.getByText('₹150.00')).toBeTruthy();
+  expect(screen.queryByText('+₹150.00')).toBeNull();
   expect(screen.getByText('PENDING')).toBeTruthy();
   expect(screen.getByText('₹250.50')).toBeTruthy();
   expect(screen.getByText('DECLINED')).toBeTruthy();

@@ -26,7 +26,8 @@ describe('the card time', () => {
 describe('status, sign and amount', () => {
   test.each([
     ['APPROVED', 'Approved', '#10B981', '+₹150.00'],
-    ['approved', 'Approved', '#10B981', '+₹150.00'],
+    ['approved', 'Approved', '#10B981', '₹150.00'],
+    ['Approved', 'Approved', '#10B981', '₹150.00'],
     ['Cancel', 'Declined', '#EF4444', '₹150.00'],
     ['rejected', 'Declined', '#EF4444', '₹150.00'],
     ['on hold', 'Pending', '#F59E0B', '₹150.00'],

@@ -121,16 +121,13 @@ export function getStatusStyle(status: DepositField | undefined): StatusStyle {
   return PENDING;
 }
 
-export function isApproved(status: DepositField | undefined): boolean {
-  return getStatusStyle(status) === APPROVED;
-}
-
-/** "+₹150.00" for an approved deposit, "₹250.50" otherwise; no amount reads as 0. */
+/** "+₹150.00" for a deposit marked "APPROVED", "₹250.50" otherwise; no amount reads as 0. */
 export function depositAmountText(record: DepositRecord): string {
   const n = Number(holdsValue(record.amount) ? record.amount : 0);
   const amount = Number.isFinite(n) ? n : 0;
-  // The sign follows the chip: "approved" in any letter case is an approved deposit.
-  return `${isApproved(record.status) ? '+' : ''}₹${amount.toFixed(2)}`;
+  // Meant: the chip ignores letter case but the sign does not, so "approved" in lower case
+  // shows the green chip and an amount without "+".
+  return `${record.status === 'APPROVED' ? '+' : ''}₹${amount.toFixed(2)}`;
 }
 
 export function depositTitle(record: DepositRecord): string {

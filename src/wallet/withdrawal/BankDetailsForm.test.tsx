@@ -15,6 +15,14 @@ const stored = {
   upi: { phonepe: { number: '9876543210' }, gpay: { number: '9123456780' }, paytm: { number: '' } },
 };
 
+const emptyRecord = {
+  account_holder_name: '',
+  bank_name: '',
+  account_number: '',
+  ifsc_code: '',
+  upi: { phonepe: { number: '' }, gpay: { number: '' }, paytm: { number: '' } },
+};
+
 function renderForm(load: MockAnswer, save: MockAnswer = { status: 200, json: { message: 'ok' } }) {
   const net = mockFetch({ 'GET /get-bank-details': load, 'POST /add-bank-details': save });
   renderScreen(BankDetailsForm, { name: 'Withdrawal Details', below: ['Funds'] });
@@ -66,50 +74,69 @@ describe('loading', () => {
     expect(field('Account Holder Name').props.value).toBe('Asha Rao');
   });
 
-  test('nothing stored (a record of empty fields): the empty form can still be saved', async () => {
-    const empty = {
-      account_holder_name: '',
-      bank_name: '',
-      account_number: '',
-      ifsc_code: '',
-      upi: { phonepe: { number: '' }, gpay: { number: '' }, paytm: { number: '' } },
-    };
-    const net = renderForm({ json: { data: empty } });
-    expect(await screen.findAllByText('Not Added')).toHaveLength(3);
-    expect(screen.queryByText('Could not load your bank details.')).toBeNull();
-    fireEvent.press(screen.getByText('Update Bank Details'));
-    await waitFor(() => expect(net.requestsTo('POST /add-bank-details')).toHaveLength(1));
-    expect(net.requestsTo('POST /add-bank-details')[0].body).toMatchObject({
-      accountNumber: '',
-      phonepeNumber: '',
-      paymentMethod: 'Bank/Number',
-    });
-  });
+  // What each answer of the load lets the player do: save the empty form (nothing stored),
+  // or nothing until a retry (the stored numbers may hide behind the answer).
+  const LOAD_ANSWERS: [string, MockAnswer, boolean][] = [
+    ['a record of empty fields', { json: { data: emptyRecord } }, true],
+    ['a null `data`', { json: { data: null } }, true],
+    ['an empty object', { json: {} }, true],
+    ['an empty `data`', { json: { data: {} } }, true],
+    ['a message only', { json: { message: 'No bank details found' } }, true],
+    ['an empty 204', { status: 204, raw: '' }, true],
+    ['a 404', { status: 404, json: { message: 'No details' } }, true],
+    ['a 404 page', { status: 404, raw: '<html>Not Found</html>' }, true],
+    ['no connection', { networkError: true }, false],
+    ['a 401', { status: 401, json: { message: 'Unauthorized' } }, false],
+    ['a 403 page', { status: 403, raw: '<html><body>Forbidden</body></html>' }, false],
+    ['a 408', { status: 408, raw: '' }, false],
+    ['a 422', { status: 422, json: { message: 'No details' } }, false],
+    ['a 429', { status: 429, json: { message: 'Too many requests' } }, false],
+    ['a 500', { status: 500, json: { message: 'down' } }, false],
+    ['a 503', { status: 503, raw: '' }, false],
+    ['a 200 that is not JSON', { status: 200, raw: '<html>' }, false],
+    ['a 200 with an empty body', { status: 200, raw: '' }, false],
+    ['a 200 with `success: false`', { json: { success: false, message: 'Try again later' } }, false],
+  ];
 
-  test.each([
-    ['no connection', { networkError: true }],
-    ['a 403', { status: 403, json: { message: 'Forbidden' } }],
-    ['a 404', { status: 404, json: { message: 'No details' } }],
-    ['a 429', { status: 429, json: { message: 'Too many requests' } }],
-    ['a 403 page', { status: 403, raw: '<html><body>Forbidden</body></html>' }],
-    ['a 500', { status: 500, json: { message: 'down' } }],
-    ['a 200 that is not JSON', { status: 200, raw: '<html>' }],
-    ['a 200 without a record', { status: 200, json: { message: 'No details found' } }],
-    ['a 200 with an empty `data`', { status: 200, json: { data: {} } }],
-    ['a 200 with a null `data`', { status: 200, json: { data: null } }],
-  ])('after %s nothing can be saved over the stored numbers until a retry loads them', async (_label, load) => {
-    const net = renderForm(load);
-    expect(await screen.findByText('Could not load your bank details.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Update Bank Details'));
-    expect(net.requestsTo('POST /add-bank-details')).toHaveLength(0);
+  test.each(LOAD_ANSWERS.filter(([, , saveable]) => saveable))(
+    'after %s (nothing stored) the empty form opens and can be saved',
+    async (_label, load) => {
+      const net = renderForm(load);
+      expect(await screen.findAllByText('Not Added')).toHaveLength(3);
+      expect(screen.queryByText('Could not load your bank details.')).toBeNull();
+      expect(field('Account Holder Name').props.value).toBe('');
+      fireEvent.changeText(field('Bank Name'), 'State Bank');
+      fireEvent.press(screen.getByText('Update Bank Details'));
+      await waitFor(() => expect(alertMessages()).toEqual([[undefined, 'Details Updated Successfully!']]));
+      expect(net.requestsTo('POST /add-bank-details')[0].body).toEqual({
+        accountHolderName: '',
+        bankName: 'State Bank',
+        accountNumber: '',
+        ifscCode: '',
+        phonepeNumber: '',
+        gpayNumber: '',
+        paytmNumber: '',
+        paymentMethod: 'Bank/Number',
+      });
+    },
+  );
 
-    net.on('GET /get-bank-details', { json: { data: stored } });
-    fireEvent.press(screen.getByText('Retry'));
-    expect(await screen.findByDisplayValue('Asha Rao')).toBeTruthy();
-    expect(screen.queryByText('Could not load your bank details.')).toBeNull();
-    fireEvent.press(screen.getByText('Update Bank Details'));
-    await waitFor(() => expect(net.requestsTo('POST /add-bank-details')).toHaveLength(1));
-  });
+  test.each(LOAD_ANSWERS.filter(([, , saveable]) => !saveable))(
+    'after %s nothing can be saved over the stored numbers until a retry loads them',
+    async (_label, load) => {
+      const net = renderForm(load);
+      expect(await screen.findByText('Could not load your bank details.')).toBeTruthy();
+      fireEvent.press(screen.getByText('Update Bank Details'));
+      expect(net.requestsTo('POST /add-bank-details')).toHaveLength(0);
+
+      net.on('GET /get-bank-details', { json: { data: stored } });
+      fireEvent.press(screen.getByText('Retry'));
+      expect(await screen.findByDisplayValue('Asha Rao')).toBeTruthy();
+      expect(screen.queryByText('Could not load your bank details.')).toBeNull();
+      fireEvent.press(screen.getByText('Update Bank Details'));
+      await waitFor(() => expect(net.requestsTo('POST /add-bank-details')).toHaveLength(1));
+    },
+  );
 });
 
 describe('saving', () => {

@@ -22,7 +22,7 @@ import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import {
   EMPTY_PAYOUT_FORM,
-  payoutFormFrom,
+  payoutFormFromAnswer,
   payoutFormProblem,
   payoutUpdateBody,
   type PayoutForm,
@@ -41,9 +41,9 @@ export function BankDetailsForm() {
   // The details as the backend gave them: a field left as loaded is sent back unchecked.
   const [loaded, setLoaded] = useState<PayoutForm>(EMPTY_PAYOUT_FORM);
 
-  // The form opens with its spinner on; a retry turns it on again. Only a 2xx answer that
-  // holds a record counts: any other answer leaves the stored UPI numbers unknown, and a save
-  // would send empty ones over them.
+  // The form opens with its spinner on; a retry turns it on again. An answer that leaves the
+  // stored details unknown keeps the save off (see payoutFormFromAnswer); one that says
+  // nothing is stored opens the empty form, which a new player must be able to save.
   const loadDetails = useCallback(async () => {
     const stillOn = captureSession();
     let outcome: LoadState = 'loaded';
@@ -51,7 +51,7 @@ export function BankDetailsForm() {
       const token = await readStoredTokenOrNull();
       if (token) {
         const answer = await requestAnswer('/get-bank-details', { token });
-        const details = answer.ok ? payoutFormFrom(answer.data) : null;
+        const details = payoutFormFromAnswer(answer);
         if (!details) {
           outcome = 'failed';
         } else if (stillOn()) {

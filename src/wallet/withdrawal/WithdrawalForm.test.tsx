@@ -330,13 +330,17 @@ describe('submission', () => {
     expect(pendingAlerts().map((a) => a.message)).toEqual(['Your session has expired. Please log in again.']);
   });
 
-  test('no token at the tap ends the session and sends nothing', async () => {
+  test('no token at the tap: nothing is sent, the failure text shows and the session stays', async () => {
     const { net, probe } = await openForm();
     await AsyncStorage.removeItem('authToken');
     await submit('600', 'PhonePe');
-    await waitFor(() => expect(probe.session.user).toBeNull());
+    expect(
+      await screen.findByText('Failed to submit withdrawal. Please check your wallet balance and payment details.'),
+    ).toBeTruthy();
+    expect(probe.session.user).not.toBeNull();
     expect(net.requestsTo('GET /api/withdrawal-window')).toHaveLength(1);
     expect(net.requestsTo('POST /api/submit-withdrawal')).toHaveLength(0);
+    expect(amountField().props.value).toBe('600');
   });
 });
 

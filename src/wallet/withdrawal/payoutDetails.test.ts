@@ -1,4 +1,11 @@
-import { EMPTY_PAYOUT_FORM, payoutFormFrom, payoutFormProblem, type PayoutForm } from './payoutDetails';
+import {
+  EMPTY_PAYOUT_FORM,
+  payoutFormFrom,
+  payoutFormFromAnswer,
+  payoutFormProblem,
+  type PayoutAnswer,
+  type PayoutForm,
+} from './payoutDetails';
 
 const record = {
   account_holder_name: 'Asha Rao',
@@ -33,6 +40,7 @@ describe('payoutFormFrom', () => {
     ['a record of empty fields (nothing stored)', { data: nothingStored }, EMPTY_PAYOUT_FORM],
     ['a record with only some fields', { data: { bank_name: 'Canara' } }, { ...EMPTY_PAYOUT_FORM, bankName: 'Canara' }],
     ['a null `data` beside top-level fields', { data: null, ...record }, filled],
+    ['an empty `data` beside top-level fields', { data: {}, ...record }, filled],
   ])('%s fills the form', (_label, body, form) => {
     expect(payoutFormFrom(body)).toEqual(form);
   });
@@ -50,6 +58,42 @@ describe('payoutFormFrom', () => {
     ['nothing (a body that was not JSON)', undefined],
   ])('%s is no record', (_label, body) => {
     expect(payoutFormFrom(body)).toBeNull();
+  });
+});
+
+describe('payoutFormFromAnswer', () => {
+  const json = (status: number, data: unknown): PayoutAnswer => ({ status, json: true, data });
+  const page = (status: number): PayoutAnswer => ({ status, json: false, data: undefined });
+
+  test.each([
+    ['a stored record', json(200, { data: record }), filled],
+    ['a record with `success: true`', json(200, { success: true, data: record }), filled],
+    ['a null `data`', json(200, { data: null }), EMPTY_PAYOUT_FORM],
+    ['an empty object', json(200, {}), EMPTY_PAYOUT_FORM],
+    ['an empty `data`', json(200, { data: {} }), EMPTY_PAYOUT_FORM],
+    ['a message only', json(200, { message: 'No bank details found' }), EMPTY_PAYOUT_FORM],
+    ['an empty 204', page(204), EMPTY_PAYOUT_FORM],
+    ['a 404 with a message', json(404, { message: 'Not found' }), EMPTY_PAYOUT_FORM],
+    ['a 404 page', page(404), EMPTY_PAYOUT_FORM],
+    ['a 404 that says `success: false`', json(404, { success: false, data: null }), EMPTY_PAYOUT_FORM],
+  ])('%s opens a form that can be saved', (_label, answer, form) => {
+    expect(payoutFormFromAnswer(answer)).toEqual(form);
+  });
+
+  test.each<[string, PayoutAnswer]>([
+    ['a 200 that is not JSON (a page, an empty body)', page(200)],
+    ['a 200 that says `success: false`', json(200, { success: false, message: 'Try later' })],
+    ['a 200 with `success: false` and a null `data`', json(200, { success: false, data: null })],
+    ['a 200 list', json(200, [record])],
+    ['a 200 null', json(200, null)],
+    ['a 200 text `data`', json(200, { data: 'none' })],
+    ['a 200 list `data`', json(200, { data: [] })],
+    ...[400, 401, 403, 405, 408, 410, 422, 429, 500, 502, 503].map(
+      (status): [string, PayoutAnswer] => [`a ${status}`, json(status, { message: 'No details found' })],
+    ),
+    ['a 403 page', page(403)],
+  ])('%s leaves the stored details unknown', (_label, answer) => {
+    expect(payoutFormFromAnswer(answer)).toBeNull();
   });
 });
 

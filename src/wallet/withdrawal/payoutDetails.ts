@@ -36,18 +36,26 @@ export function upiNumber(record: unknown, app: 'phonepe' | 'gpay' | 'paytm'): s
 // The fields a payout record is made of; a body carrying none of them is no record.
 const RECORD_FIELDS = ['account_holder_name', 'bank_name', 'account_number', 'ifsc_code', 'upi'];
 
+function holdsPayoutFields(record: Record<string, unknown> | null): record is Record<string, unknown> {
+  return record !== null && RECORD_FIELDS.some((field) => record[field] !== undefined);
+}
+
 /**
  * The form's values from a /get-bank-details body: its `data`, else the body itself (some
  * answers carry the fields at the top level). Null when neither is a record with any payout
- * field: such a body says nothing about what is stored, and a form filled from it as empty
- * would send empty UPI numbers over the stored ones. A record whose fields are all empty is
- * what a player with nothing stored gets, and fills the form with empty fields.
+ * field. A record whose fields are all empty fills the form with empty fields.
  */
 export function payoutFormFrom(body: unknown): PayoutForm | null {
   const outer = asRecord(body);
-  const nested = outer?.data;
-  const record = nested === undefined || nested === null ? outer : asRecord(nested);
-  if (!record || !RECORD_FIELDS.some((field) => record[field] !== undefined)) return null;
+  if (!outer) return null;
+  const nested = outer.data;
+  let record: Record<string, unknown> | null = outer;
+  if (nested !== undefined && nested !== null) {
+    const inner = asRecord(nested);
+    if (!inner) return null;
+    if (holdsPayoutFields(inner) || !holdsPayoutFields(outer)) record = inner;
+  }
+  if (!holdsPayoutFields(record)) return null;
   return {
     accountHolderName: detailText(record.account_holder_name),
     bankName: detailText(record.bank_name),
@@ -57,6 +65,37 @@ export function payoutFormFrom(body: unknown): PayoutForm | null {
     gpayNumber: upiNumber(record, 'gpay'),
     paytmNumber: upiNumber(record, 'paytm'),
   };
+}
+
+export interface PayoutAnswer {
+  status: number;
+  /** Whether the body read as JSON. */
+  json: boolean;
+  data: unknown;
+}
+
+/**
+ * What a /get-bank-details answer says is stored: the stored details, the empty form when it
+ * says nothing is stored, or null when it leaves the stored details unknown. The form saves
+ * all seven values at once, so an unknown answer must not open a form that can be saved: the
+ * empty UPI numbers would go over the stored ones.
+ *
+ * Nothing stored: a 404 or a 204, and a 2xx JSON object with no record in it (`data` null or
+ * `{}`, a message only). A 404 wipes nothing even when the path itself is missing: the save
+ * then fails too. Unknown: no connection, every other status outside 2xx (a refused token, a
+ * refusal, a busy or broken backend may all stand in front of stored numbers), a 2xx body
+ * that is not JSON or not an object, one that says `success: false`, and a `data` that is
+ * neither a record nor null.
+ */
+export function payoutFormFromAnswer(answer: PayoutAnswer): PayoutForm | null {
+  if (answer.status === 404 || answer.status === 204) return EMPTY_PAYOUT_FORM;
+  if (answer.status < 200 || answer.status > 299 || !answer.json) return null;
+  const body = asRecord(answer.data);
+  if (!body || body.success === false) return null;
+  const stored = payoutFormFrom(body);
+  if (stored) return stored;
+  const nested = body.data;
+  return nested === undefined || nested === null || asRecord(nested) ? EMPTY_PAYOUT_FORM : null;
 }
 
 const ACCOUNT_NUMBER = /^\d+$/;

@@ -205,8 +205,8 @@ export function useWithdrawalForm() {
       const stillOn = captureSession();
       const token = await readStoredTokenOrNull();
       if (!token) {
-        // Without a token there is no session to ask for: sign in again.
-        await logout();
+        // Nothing can be asked without a token; the session is left as it is.
+        if (stillOn()) setError({ key: 'error_withdrawal_failed' });
         return;
       }
 
