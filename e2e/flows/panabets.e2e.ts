@@ -41,6 +41,42 @@ test('SP DP TP: digit 5 with SP lists the twelve single panas of ank 5, and subm
   assert.equal(players[0].points, 4880);
 });
 
+test('SP Bulk: after a partial success a new stake retries only the pana that failed', async () => {
+  await backend.override({
+    method: 'POST',
+    path: '/api/submitbet',
+    status: 500,
+    body: { message: 'try again' },
+    times: 1,
+    bodyMatch: { firstNumber: '124' },
+  });
+  const page = await openGame('SP Bulk');
+  await page.getByRole('button', { name: 'Digit 7' }).click();
+  await page.getByPlaceholder('Enter points').fill('10');
+  assert.equal((await listed(page)).length, 12);
+
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.getByText('11 bet(s) placed successfully. Some bids failed.').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.deepEqual(await listed(page), ['124']);
+
+  // The player raises the stake for the retry: the eleven already placed stay off the list.
+  await page.getByPlaceholder('Enter points').fill('20');
+  assert.deepEqual(await listed(page), ['124']);
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.getByText('All bets placed successfully!').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Select Digit and Enter Points').waitFor();
+
+  const { bets, players } = await backend.state();
+  const placed = bets.map((b: Record<string, unknown>) => `${b.firstNumber}:${b.points}`).sort();
+  assert.deepEqual(
+    placed,
+    ['124:20', ...['160', '278', '179', '250', '269', '340', '359', '368', '458', '467', '890'].map((pana) => `${pana}:10`)].sort(),
+  );
+  assert.equal(players[0].points, 4870);
+});
+
 test('SP Motor: the digits 1234 go out as one bulk request that the backend records whole', async () => {
   const page = await openGame('SP Motor');
   await page.getByPlaceholder('4+ Digits (e.g. 9870)').fill('1234');

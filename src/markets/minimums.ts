@@ -1,4 +1,5 @@
 // The minimum stake of each game, from the list of /api/minimumlimits.
+import { leastStake } from '../shell/points';
 import type { MinimumLimit } from '../shell/types';
 
 export const DEFAULT_MINIMUM_STAKE = 10;
@@ -26,14 +27,17 @@ export function gameMinimums(answer: unknown): Map<string, number> | null {
   return minimums;
 }
 
-/** A game's minimum stake: its own when that is a number other than 0, else the default. */
+/**
+ * A game's minimum stake: its own when that is a number other than 0, else the default; never
+ * below one point (a negative minimum is no minimum), so what a screen names is what it takes.
+ */
 export function minimumStakeFor(
   minimums: Map<string, number> | null,
   gameId: string,
   fallback = DEFAULT_MINIMUM_STAKE,
 ): number {
   const own = minimums?.get(gameId);
-  return own !== undefined && Number.isFinite(own) && own !== 0 ? own : fallback;
+  return leastStake(own !== undefined && Number.isFinite(own) && own !== 0 ? own : fallback);
 }
 
 /**
@@ -46,7 +50,8 @@ function isGivenMinimum(value: unknown): boolean {
 
 /**
  * The minimum of the first "game_bet" entry named `gameName`; the fallback when there is no
- * such entry, it carries no amount, or the answer is not a list.
+ * such entry, it carries no amount, or the answer is not a list. Never below one point: a
+ * stake of 0 is never taken, so a minimum of 0 or less is named as 1.
  */
 export function firstGameBetMinimum(
   answer: unknown,
@@ -64,7 +69,7 @@ export function firstGameBetMinimum(
   if (!entry || !isGivenMinimum(entry.min_amount)) return fallback;
   const amount = parseMinAmount(entry.min_amount);
   // A text that holds no number gives nothing to compare a stake with: the fallback stands.
-  return Number.isFinite(amount) ? amount : fallback;
+  return leastStake(Number.isFinite(amount) ? amount : fallback);
 }
 
 /**

@@ -6,7 +6,9 @@ test.each([
   ['the first matching entry counts', [entry('SP DP TP', '12.5'), entry('SP DP TP', 30)], 12.5],
   ['an empty amount is none', [entry('SP DP TP', '')], 10],
   ['an amount of 0 is none', [entry('SP DP TP', 0)], 10],
-  ['the text "0" is a minimum of 0', [entry('SP DP TP', '0')], 0],
+  // A stake of 0 is never taken: a minimum of 0 or less is the least stake of 1.
+  ['the text "0" leaves the least stake of 1', [entry('SP DP TP', '0')], 1],
+  ['a negative amount leaves the least stake of 1', [entry('SP DP TP', '-5')], 1],
   ['another limit type is ignored', [entry('SP DP TP', 50, 'deposit')], 10],
   ['text that is no number is none', [entry('SP DP TP', 'abc')], 10],
   ['an answer that is not a list', { message: 'x' }, 10],

@@ -5,7 +5,7 @@ import { useGlobalState } from './GlobalState';
 import { mockFetch } from '../testing/fetchMock';
 import { Providers } from '../testing/render';
 import { demoUser, storeSession } from '../testing/session';
-import { outcomeAlert, sendBulk, sendEachBet, type SubmissionOutcome } from './betSubmission';
+import { outcomeAlert, partialText, sendBulk, sendEachBet, type SubmissionOutcome } from './betSubmission';
 import { useBetSubmission } from './useBetSubmission';
 
 type Bet = { id: string; number: string; points: number };
@@ -57,14 +57,29 @@ describe('sendEachBet', () => {
   });
 });
 
+const ended = (failed: string) =>
+  `Your session has ended, so ${failed} no longer listed: please sign in again.`;
+
 test.each([
   [{ accepted: [1, 2], failed: [] }, 'Success', 'done'],
   [{ accepted: [1], failed: [2, 3] }, 'Partial Success', '1 of 3 bets were placed. The 2 that failed are still listed.'],
   [{ accepted: [1, 2], failed: [3] }, 'Partial Success', '2 of 3 bets were placed. The one that failed is still listed.'],
   [{ accepted: [], failed: [1] }, 'Error', 'Failed to submit'],
+  // A refused token ends the session, and the list goes with it.
+  [{ accepted: [1, 2], failed: [3], unauthorized: true }, 'Partial Success', `2 of 3 bets were placed. ${ended('the one that failed is')}`],
+  [{ accepted: [1], failed: [2, 3], unauthorized: true }, 'Partial Success', `1 of 3 bets were placed. ${ended('the 2 that failed are')}`],
+  [{ accepted: [], failed: [1], unauthorized: true }, 'Error', 'Failed to submit'],
 ])('outcomeAlert %#', (counts, title, message) => {
-  const outcome = { ...counts, unauthorized: false, acceptedPoints: 0 };
+  const outcome = { unauthorized: false, acceptedPoints: 0, ...counts };
   expect(outcomeAlert(outcome, { success: ['Success', 'done'] })).toEqual({ title, message });
+});
+
+test.each([
+  [false, '3 bet(s) placed. Some failed.'],
+  [true, '3 bet(s) placed. Some failed. Your session has ended: please sign in again.'],
+])("a screen's own partial text with a refused token %p reads %p", (unauthorized, message) => {
+  const outcome = { accepted: [1, 2, 3], failed: [4], unauthorized, acceptedPoints: 30 };
+  expect(partialText('3 bet(s) placed. Some failed.', outcome)).toBe(message);
 });
 
 test('a screen can tell bets the backend refused from bets that got no answer', async () => {

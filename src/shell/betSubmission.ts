@@ -110,12 +110,22 @@ export function outcomeAlert<B>(
       (answeredAll && texts.refused) || texts.failure || ['Error', 'Failed to submit'];
     return { title, message };
   }
-  return {
-    title: 'Partial Success',
-    message: `${outcome.accepted.length} of ${total} bets were placed. ${
-      outcome.failed.length === 1
-        ? 'The one that failed is still listed.'
-        : `The ${outcome.failed.length} that failed are still listed.`
-    }`,
-  };
+  const failed = outcome.failed.length;
+  // A refused token ends the session and the list goes with the screen: nothing stays listed.
+  const rest = outcome.unauthorized
+    ? failed === 1
+      ? 'Your session has ended, so the one that failed is no longer listed: please sign in again.'
+      : `Your session has ended, so the ${failed} that failed are no longer listed: please sign in again.`
+    : failed === 1
+      ? 'The one that failed is still listed.'
+      : `The ${failed} that failed are still listed.`;
+  return { title: 'Partial Success', message: `${outcome.accepted.length} of ${total} bets were placed. ${rest}` };
+}
+
+/** Told after a screen's own partial text when a refused token has ended the session. */
+export const SESSION_ENDED = 'Your session has ended: please sign in again.';
+
+/** A screen's own partial text, with the end of the session told when a token was refused. */
+export function partialText<B>(message: string, outcome: SubmissionOutcome<B>): string {
+  return outcome.unauthorized ? `${message} ${SESSION_ENDED}` : message;
 }

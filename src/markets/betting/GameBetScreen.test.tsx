@@ -203,7 +203,10 @@ describe('submission', () => {
       { '1': 201, '2': 401, '3': 500, '4': 'network' },
       ['2', '3', '4'],
       '',
-      ['Partial Success', '1 of 4 bets were placed. The 3 that failed are still listed.'],
+      [
+        'Partial Success',
+        '1 of 4 bets were placed. Your session has ended, so the 3 that failed are no longer listed: please sign in again.',
+      ],
       false,
     ],
     [

@@ -59,6 +59,8 @@ test.each([
   [[{ limit_type: 'game_bet', game_name: 'Jodi Bulk', min_amount: 20 }, { limit_type: 'game_bet', game_name: 'Jodi Bulk', min_amount: 30 }], 20],
   [[{ limit_type: 'game_bet', game_name: 'Jodi Bulk', min_amount: 0 }], 10],
   [[{ limit_type: 'game_bet', game_name: 'Jodi Bulk', min_amount: '' }], 10],
+  // No minimum below the one point a stake must be.
+  [[{ limit_type: 'game_bet', game_name: 'Jodi Bulk', min_amount: -5 }], 1],
   [[{ limit_type: 'deposit', game_name: 'Jodi Bulk', min_amount: 500 }, null], 10],
   [{ not: 'a list' }, null],
 ])('minimum of %j is %p', (answer, expected) => {

@@ -19,7 +19,7 @@ import type { RootStackParamList } from '../../shell/routeTypes';
 import { captureSession, useAuth } from '../../shell/session';
 import { colors, fontSize, radius, spacing } from '../../theme';
 import { inputStyle, onlyDigits } from '../../shell/ui/DigitsInput';
-import { unplacedBets, type SubmissionOutcome } from '../../shell/betSubmission';
+import { partialText, unplacedBets, type SubmissionOutcome } from '../../shell/betSubmission';
 import { marketNameOf, sendEachNumber } from '../numberBets';
 import {
   checkJodiEntry,
@@ -192,7 +192,7 @@ export function JodiQuickBetScreen() {
       } else {
         showAlert(
           'Partial Success',
-          `${placed} out of ${sending.length} bet(s) placed successfully. Please check your bids.`,
+          partialText(`${placed} out of ${sending.length} bet(s) placed successfully. Please check your bids.`, outcome),
         );
       }
     };

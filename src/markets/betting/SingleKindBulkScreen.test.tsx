@@ -134,6 +134,54 @@ test('no minimum from the backend: any stake of 1 passes; failures stay listed',
   expect(listed()).toEqual(['190', '235', '280', '370', '389', '460', '479', '569', '578']);
 });
 
+test('after a partial success a new stake retries only the panas not placed', async () => {
+  const net = network({
+    'POST /api/submitbet': (request) => ({ status: (request.body as { firstNumber: string }).firstNumber === '124' ? 500 : 201 }),
+  });
+  const { probe } = await open('SP Bulk');
+  tap('7');
+  typeStake('20');
+  // A row taken out before the submission is not sent, so it was not placed either.
+  fireEvent.press(screen.getByRole('button', { name: 'Delete 160' }));
+  await pressSubmit();
+  await waitFor(() => expect(screen.getByText('10 bet(s) placed successfully. Some bids failed.')).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(listed()).toEqual(['124']);
+  expect(probe.wallet.globalValue).toBe(4800);
+
+  typeStake('30');
+  expect(listed()).toEqual(['124', '160']);
+  expect(screen.getAllByText('30')).toHaveLength(2);
+  expect(screen.getByText('60')).toBeTruthy();
+  net.on('POST /api/submitbet', { status: 201 });
+  await pressSubmit();
+  await waitFor(() => expect(screen.getByText('All bets placed successfully!')).toBeTruthy());
+  const bodies = net.requestsTo('POST /api/submitbet').map((r) => r.body as { firstNumber: string; points: number });
+  expect(bodies.slice(11).map((body) => [body.firstNumber, body.points])).toEqual([
+    ['124', 30],
+    ['160', 30],
+  ]);
+  expect(probe.wallet.globalValue).toBe(4740);
+});
+
+test('a digit picked anew after a partial success lists every pana again', async () => {
+  network({
+    'POST /api/submitbet': (request) => ({ status: (request.body as { firstNumber: string }).firstNumber === '600' ? 500 : 201 }),
+  });
+  await open('DP Bulk');
+  tap('6');
+  typeStake('20');
+  await pressSubmit();
+  await waitFor(() => expect(screen.getByText('8 bet(s) placed successfully. Some bids failed.')).toBeTruthy());
+  tap('6');
+  typeStake('25');
+  expect(listed()).toEqual(['600']);
+  tap('1');
+  expect(listed()).toHaveLength(9);
+  tap('6');
+  expect(listed()).toHaveLength(9);
+});
+
 test('every bet failing keeps the list and the balance', async () => {
   network({ 'POST /api/submitbet': { status: 500, json: {} } });
   const { probe } = await open('DP Bulk');

@@ -20,7 +20,7 @@ import { settleAlert } from './panaOutcome';
 import { fetchMinimumList, fetchPlayerEmail } from '../playerEmail';
 import { marketPhase, phaseCountdown, type GameSession } from '../sessionClock';
 import { useClockReading, useScreenClock } from '../useNow';
-import { bulkKindOf, bulkRows, bulkSubmitRefusal, type BulkRow } from './singleKindBulkRules';
+import { bulkKindOf, bulkRows, bulkSubmitRefusal, NONE_PLACED, type BulkRow } from './singleKindBulkRules';
 import { useBetSubmission } from '../../shell/useBetSubmission';
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
@@ -56,6 +56,16 @@ export function SingleKindBulkScreen() {
   const [digit, setDigit] = useState('');
   const [stake, setStake] = useState('');
   const [rows, setRows] = useState<BulkRow[]>([]);
+  // The panas placed since the digit was picked. After a partial success the rows are rebuilt
+  // without them, so a retry at another stake never places them a second time; picking
+  // another digit (or kind) starts afresh.
+  const [placed, setPlaced] = useState<ReadonlySet<string>>(NONE_PLACED);
+  const [rowsKind, setRowsKind] = useState(bulkKind);
+  if (rowsKind !== bulkKind) {
+    setRowsKind(bulkKind);
+    setPlaced(NONE_PLACED);
+    setRows(bulkRows(bulkKind.list, digit, stake));
+  }
 
   useEffect(() => setSession(allowed ?? ''), [allowed]);
 
@@ -95,9 +105,19 @@ export function SingleKindBulkScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    setRows(bulkRows(bulkKind.list, digit, stake));
-  }, [bulkKind, digit, stake]);
+  // The list is rebuilt when the digit or the stake changes, and only then: a deleted row comes
+  // back at the next rebuild.
+  const handleDigit = (key: string) => {
+    if (key === digit) return;
+    setDigit(key);
+    setPlaced(NONE_PLACED);
+    setRows(bulkRows(bulkKind.list, key, stake));
+  };
+  const handleStake = (text: string) => {
+    if (text === stake) return;
+    setStake(text);
+    setRows(bulkRows(bulkKind.list, digit, text, placed));
+  };
 
   const total = rows.reduce((sum, row) => sum + row.points, 0);
   const minimum = namedMinimumFor(minimums, bulkKind.minLimitKey);
@@ -134,8 +154,10 @@ export function SingleKindBulkScreen() {
             setDigit('');
             setStake('');
             setRows([]);
+            setPlaced(NONE_PLACED);
           } else if (outcome.accepted.length > 0) {
             setRows((current) => unplacedBets(current, outcome));
+            setPlaced((current) => new Set([...current, ...outcome.accepted.map((row) => row.pana)]));
           }
         },
       );
@@ -160,7 +182,7 @@ export function SingleKindBulkScreen() {
         <Text style={panaStyles.label}>Enter Points:</Text>
         <DigitsInput
           value={stake}
-          onChangeDigits={setStake}
+          onChangeDigits={handleStake}
           maxLength={5}
           placeholder="Enter points"
           editable={!inactive}
@@ -174,7 +196,7 @@ export function SingleKindBulkScreen() {
               accessibilityLabel={`Digit ${key}`}
               accessibilityState={{ disabled: inactive, selected: digit === key }}
               disabled={inactive}
-              onPress={() => setDigit(key)}
+              onPress={() => handleDigit(key)}
               style={[styles.key, digit === key && styles.keyChosen, inactive && styles.dim]}
             >
               <Text style={[styles.keyText, digit === key && styles.keyTextChosen]}>{key}</Text>

@@ -91,7 +91,9 @@ test.each([
 });
 
 test.each([
-  ['0', 0, 'Minimum bet is **0 points**.'],
+  // A stake of 0 is never taken: the message names the least stake enforced, never 0 or less.
+  ['0', 0, 'Minimum bet is **1 points**.'],
+  ['0', -5, 'Minimum bet is **1 points**.'],
   ['9.9', 10, 'Minimum bet is **10 points**.'],
   ['10.9', 10, NOT_WHOLE_POINTS],
   ['10', 10, null],

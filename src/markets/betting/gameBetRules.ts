@@ -222,10 +222,9 @@ export function checkEasyBet(entry: EasyEntry): Refusal | { stake: number } {
   if (entry.session === '') return { title: 'Error', message: 'Select Bet Type (Open/Close)' };
   const refusal = numberRefusal(entry.gameId, entry.first, entry.second);
   if (refusal) return refusal;
-  const minimum = leastStake(entry.minimum);
-  const reading = readStake(entry.pointsText, minimum);
+  const reading = readStake(entry.pointsText, entry.minimum);
   if (reading.kind === 'belowMinimum') {
-    return { title: 'Invalid Input', message: `Min ${minimum} points required.` };
+    return { title: 'Invalid Input', message: `Min ${reading.minimum} points required.` };
   }
   if (reading.kind === 'notWhole') return { title: 'Invalid Input', message: NOT_WHOLE_POINTS };
   const stake = reading.points;

@@ -17,7 +17,7 @@ export function isValidJodi(text: string): boolean {
 /**
  * The minimum stake of a game from the answer of /api/minimumlimits: the first "game_bet"
  * entry of that game whose `min_amount` is given (not null, 0 or empty) and reads as a
- * number; the default otherwise. Null when the answer is not a list.
+ * number, never below one point; the default otherwise. Null when the answer is not a list.
  */
 export function firstGameMinimum(answer: unknown, gameId: string): number | null {
   if (!Array.isArray(answer)) return null;
@@ -31,7 +31,7 @@ export function firstGameMinimum(answer: unknown, gameId: string): number | null
   const amount = entry?.min_amount;
   if (amount === undefined || amount === null || amount === 0 || amount === '') return DEFAULT_JODI_MINIMUM;
   const minimum = parseMinAmount(amount);
-  return Number.isFinite(minimum) ? minimum : DEFAULT_JODI_MINIMUM;
+  return Number.isFinite(minimum) ? leastStake(minimum) : DEFAULT_JODI_MINIMUM;
 }
 
 export function newJodiBetId(now = Date.now()): string {
@@ -55,9 +55,9 @@ export function checkJodiEntry(
   entry: JodiEntry,
 ): null | { message: string; clearJodi: boolean } | { stake: number } {
   if (!isValidJodi(entry.jodi)) return null;
-  const reading = readStake(entry.pointsText, leastStake(entry.minimum));
+  const reading = readStake(entry.pointsText, entry.minimum);
   if (reading.kind === 'belowMinimum') {
-    return { message: `Minimum bet amount is ${entry.minimum} points`, clearJodi: false };
+    return { message: `Minimum bet amount is ${reading.minimum} points`, clearJodi: false };
   }
   if (reading.kind === 'notWhole') return { message: NOT_WHOLE_POINTS, clearJodi: false };
   const stake = reading.points;

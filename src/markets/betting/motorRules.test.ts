@@ -61,6 +61,11 @@ describe('validate', () => {
     expect(validate(mode, digits, points, 10, 0, 100)).toEqual({ title, message });
   });
 
+  test('a minimum of 0 or less is named as the one point it enforces', () => {
+    expect(validate('SP Motor', '1234', '', -5, 0, 100)).toEqual({ title: 'Minimum Bet', message: 'Minimum bet is 1 points' });
+    expect(validate('SP Motor', '1234', '1', -5, 0, 100)).toBeNull();
+  });
+
   test('a cost equal to the balance passes; DP Motor takes repeated digits', () => {
     expect(validate('SP Motor', '12345', '10', 10, 0, 100)).toBeNull();
     expect(validate('DP Motor', '1123', '10', 10, 0, 100)).toBeNull();

@@ -1,6 +1,6 @@
 // The motor games: panas generated from a set of typed digits (SP Motor, DP Motor), and the
 // cut family of a base jodi (Jodi Family).
-import { cut, leastStake, NOT_WHOLE_POINTS, readStake, writePana } from '../numbers';
+import { cut, NOT_WHOLE_POINTS, readStake, writePana } from '../numbers';
 import type { Refusal } from './singleKindBulkRules';
 
 export type MotorMode = 'SP Motor' | 'DP Motor' | 'Jodi Family';
@@ -126,9 +126,9 @@ export function validate(
       return { title: 'Invalid Combination', message: 'For SP Motor, digits must be unique.' };
     }
   }
-  const reading = readStake(pointsText, leastStake(minimum));
+  const reading = readStake(pointsText, minimum);
   if (reading.kind === 'belowMinimum') {
-    return { title: 'Minimum Bet', message: `Minimum bet is ${minimum} points` };
+    return { title: 'Minimum Bet', message: `Minimum bet is ${reading.minimum} points` };
   }
   if (reading.kind === 'notWhole') return { title: 'Error', message: NOT_WHOLE_POINTS };
   const stake = reading.points;

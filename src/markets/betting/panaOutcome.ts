@@ -1,6 +1,6 @@
 // How the pana bet screens report a submission. Only bets the backend took leave the list;
 // a partial outcome names how many went through, and the rest stay listed for another try.
-import { outcomeAlert, type SubmissionOutcome } from '../../shell/betSubmission';
+import { outcomeAlert, partialText, type SubmissionOutcome } from '../../shell/betSubmission';
 
 export interface SettleTexts {
   success: [string, string];
@@ -11,7 +11,10 @@ export interface SettleTexts {
 
 export function settleAlert<B>(outcome: SubmissionOutcome<B>, texts: SettleTexts) {
   if (outcome.accepted.length > 0 && outcome.failed.length > 0 && texts.partialAfterCount) {
-    return { title: 'Partial Success', message: `${outcome.accepted.length}${texts.partialAfterCount}` };
+    return {
+      title: 'Partial Success',
+      message: partialText(`${outcome.accepted.length}${texts.partialAfterCount}`, outcome),
+    };
   }
   return outcomeAlert(outcome, texts);
 }

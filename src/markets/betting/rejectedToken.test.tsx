@@ -162,3 +162,74 @@ test.each(entries)('%s tells a rejected token with its failure message before th
   expect(net.requests.filter((request) => request.method === 'POST').length).toBeGreaterThan(0);
   expect(watch.told).toEqual([{ text: entry.told, sessionOn: true }]);
 });
+
+// Bets placed before the token was refused: the report counts them and says that the session
+// has ended, for the list goes with the screen.
+const partlyPlaced: [string, Entry & { refusedNumber: string }][] = [
+  [
+    'the main bet screen',
+    {
+      ...entries[0][1],
+      list: async () => {
+        await entries[0][1].list();
+        fireEvent.changeText(screen.getByLabelText('Enter Number'), '6');
+        fireEvent.changeText(screen.getByLabelText('Enter Points'), '10');
+        press('ADD BET');
+      },
+      refusedNumber: '6',
+      told: [
+        'Partial Success',
+        '1 of 2 bets were placed. Your session has ended, so the one that failed is no longer listed: please sign in again.',
+      ],
+    },
+  ],
+  [
+    'the jodi quick bet screen',
+    {
+      ...entries[1][1],
+      list: async () => {
+        await entries[1][1].list();
+        typeInto('00 - 99', '34');
+      },
+      refusedNumber: '34',
+      told: [
+        'Partial Success',
+        '1 out of 2 bet(s) placed successfully. Please check your bids. Your session has ended: please sign in again.',
+      ],
+    },
+  ],
+  [
+    'the single-kind bulk screen',
+    {
+      ...entries[2][1],
+      refusedNumber: '124',
+      told: ['Partial Success', '11 bet(s) placed successfully. Some bids failed. Your session has ended: please sign in again.'],
+    },
+  ],
+];
+
+test.each(partlyPlaced)('%s tells bets placed before a refused token, and that the session has ended', async (_label, entry) => {
+  await storeSession('tok');
+  mockFetch({
+    'GET /api/user': { status: 200, json: { email: 'p@x.app' } },
+    'GET /api/minimumlimits': { status: 200, json: [] },
+    'POST /api/submitbet': (request) =>
+      (request.body as { firstNumber: string }).firstNumber === entry.refusedNumber
+        ? { status: 401, json: { message: 'Unauthorized' } }
+        : { status: 201, json: {} },
+  });
+  const { probe } = renderScreen(entry.Screen, {
+    name: entry.route,
+    params: { gameId: entry.gameId, market },
+    below: ['FirstScreen'],
+  });
+  await waitFor(() => expect(probe.session.isAuthenticated).toBe(true));
+  act(() => probe.wallet.setGlobalValue('5000'));
+  await entry.list();
+
+  const watch = watchMessages();
+  await act(async () => press(entry.submit));
+  await waitFor(() => expect(probe.session.isAuthenticated).toBe(false));
+  watch.stop();
+  expect(watch.told).toEqual([{ text: entry.told, sessionOn: true }]);
+});

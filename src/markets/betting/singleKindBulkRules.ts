@@ -22,12 +22,24 @@ export interface BulkRow {
   points: number;
 }
 
-/** The rows for a digit and a stake text: none until both are given. */
-export function bulkRows(list: PanaListKey, digit: string, stakeText: string): BulkRow[] {
+/**
+ * The rows for a digit and a stake text: none until both are given. The panas `placed` since
+ * the digit was picked are left out, so a retry at another stake never places them again.
+ */
+export function bulkRows(
+  list: PanaListKey,
+  digit: string,
+  stakeText: string,
+  placed: ReadonlySet<string> = NONE_PLACED,
+): BulkRow[] {
   if (digit === '' || stakeText === '') return [];
   const points = stakeOf(stakeText);
-  return panasOfAnk(list, digit).map((pana) => ({ pana, points }));
+  return panasOfAnk(list, digit)
+    .filter((pana) => !placed.has(pana))
+    .map((pana) => ({ pana, points }));
 }
+
+export const NONE_PLACED: ReadonlySet<string> = new Set();
 
 export interface Refusal {
   title: string;

@@ -28,8 +28,8 @@ export function minimumMessage(minimum: number): string {
 
 /** Why the stake cannot be played: empty, 0 or below the minimum; or not digits alone. */
 function stakeRefusal(stakeText: string, minimum: number): string | null {
-  const reading = readStake(stakeText, Math.max(minimum, 1));
-  if (reading.kind === 'belowMinimum') return minimumMessage(minimum);
+  const reading = readStake(stakeText, minimum);
+  if (reading.kind === 'belowMinimum') return minimumMessage(reading.minimum);
   return reading.kind === 'notWhole' ? NOT_WHOLE_POINTS : null;
 }
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 import { resetAlerts } from '../../platform/alert';
@@ -222,6 +223,26 @@ test.each([
   expect(lastAlert()).toEqual(alert);
   expect(removableNumbers()).toHaveLength(8);
   expect(probe.wallet.globalValue).toBe('1000');
+});
+
+test.each([
+  ['Family Pana', FamilyPanaScreen, 'FamilyPana', ['Error', 'Failed to connect to server.']],
+  ['Choice Pana', ChoicePanaScreen, 'ChoicePana', ['Error', 'Failed to submit.']],
+] as const)('%s: a stored player record that is not JSON fails the submission, nothing sent', async (_label, Screen, name, alert) => {
+  const net = network();
+  const [, , enter, addTitle] = entries.find(([entry]) => entry === name)!;
+  const { probe } = await open(Screen, name, { balance: '1000' });
+  enter();
+  fireEvent.changeText(screen.getByPlaceholderText(pointsPlaceholder[name]), '20');
+  fireEvent.press(screen.getByRole('button', { name: addTitle }));
+  const listedBefore = removableNumbers();
+  await act(() => AsyncStorage.setItem('user', '{not json'));
+  await submitWith('SUBMIT BIDS');
+  expect(lastAlert()).toEqual(alert);
+  expect(net.requestsTo('POST /api/submitbet')).toHaveLength(0);
+  expect(removableNumbers()).toEqual(listedBefore);
+  expect(probe.wallet.globalValue).toBe('1000');
+  expect(probe.session.isAuthenticated).toBe(true);
 });
 
 test('Family Pana opened after the open time plays Close, and offers nothing else', async () => {

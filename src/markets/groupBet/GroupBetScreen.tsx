@@ -51,18 +51,16 @@ import { pinnedFooter } from '../../shell/ui/pinnedFooter';
 
 const KINDS: readonly PanaKind[] = ['SP', 'DP', 'TP'];
 
-/** The stored player's e-mail; none when no readable player record is stored. */
+/**
+ * The stored player's e-mail; none when no player record is stored or it has none. Fails when
+ * the store cannot be read or the record is not JSON, so the submission fails with nothing sent.
+ */
 async function readStoredEmail(): Promise<string | undefined> {
-  try {
-    const raw = await AsyncStorage.getItem(StorageKeys.user);
-    if (!raw) return undefined;
-    const user: unknown = JSON.parse(raw);
-    const email = user && typeof user === 'object' ? (user as { email?: unknown }).email : undefined;
-    return typeof email === 'string' ? email : undefined;
-  } catch {
-    // A damaged player record must not block betting: the token alone names the player.
-    return undefined;
-  }
+  const raw = await AsyncStorage.getItem(StorageKeys.user);
+  if (!raw) return undefined;
+  const user: unknown = JSON.parse(raw);
+  const email = user && typeof user === 'object' ? (user as { email?: unknown }).email : undefined;
+  return typeof email === 'string' ? email : undefined;
 }
 
 function boxCountOf(config: GroupBetConfig): number {

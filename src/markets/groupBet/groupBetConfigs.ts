@@ -390,8 +390,8 @@ export function checkAdd(
   if (numberAlert) return { alert: numberAlert };
   const kindAlert = config.checkKind?.(input.boxes.join(''), input.kind);
   if (kindAlert) return { alert: kindAlert };
-  // Only digits make a stake: nothing is cut down to another figure.
-  const stake = readStake(input.pointsText, GROUP_MINIMUM_STAKE);
+  // Only digits make a stake, blanks around them aside: nothing is cut down to another figure.
+  const stake = readStake(input.pointsText, GROUP_MINIMUM_STAKE, { blanksAllowed: true });
   if (stake.kind === 'belowMinimum') return { alert: config.stakeAlert };
   if (stake.kind === 'notWhole') return { alert: [config.stakeAlert[0], NOT_WHOLE_POINTS] };
   return { stake: stake.points };

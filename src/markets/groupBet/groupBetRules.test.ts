@@ -19,7 +19,10 @@ test.each<[string, { stake: number } | string]>([
   // the minimum is not told that it misses it.
   ['12abc', NOT_WHOLE_POINTS],
   ['10.9', NOT_WHOLE_POINTS],
-  [' 30', NOT_WHOLE_POINTS],
+  // White space before (and after) the digits is passed over.
+  [' 30', { stake: 30 }],
+  ['30 ', { stake: 30 }],
+  ['12345678901234567890', NOT_WHOLE_POINTS],
   ['10e3', NOT_WHOLE_POINTS],
   ['9.9', 'Min 10 points required'],
   ['1e3', 'Min 10 points required'],

@@ -35,6 +35,8 @@ test.each([
   ['Single Digit', '5', '10', 10],
   ['Double Pana', '123', ' 250 ', 250],
   ['Triple Pana', '777', '100000', 100000],
+  // Too many points to hold exactly: refused rather than sent rounded.
+  ['Single Digit', '5', '12345678901234567890', NOT_WHOLE_POINTS],
 ])('%s number %p with points %p gives %p', (game, number, points, expected) => {
   const check = checkStarlineEntry(game, number, points);
   expect('error' in check ? check.error : check.points).toBe(expected);
