@@ -103,6 +103,30 @@ describe('stand-in backend', () => {
     expect(log[0].query).toEqual({ x: '1' });
   });
 
+  test('test mode can let an endpoint do its work and replace only its answer, once', async () => {
+    const { app, state } = server();
+    const { token } = await signIn(app);
+    await app.inject({
+      method: 'POST',
+      url: '/__test/override',
+      payload: { method: 'POST', path: '/api/galidesawar/place-bid', status: 200, raw: 'OK', afterHandler: true, times: 1 },
+    });
+    const place = () =>
+      app.inject({
+        method: 'POST',
+        url: '/api/galidesawar/place-bid',
+        payload: { game_id: 1, bets: [{ id: '0.5', digit: '07', points: 10, type: 'jodi' }] },
+        headers: { authorization: `Bearer ${token}` },
+      });
+    const replaced = await place();
+    expect(replaced.statusCode).toBe(200);
+    expect(replaced.headers['content-type']).toMatch(/^text\/html/);
+    expect(replaced.body).toBe('OK');
+    expect(state.players[0].balance).toBe(4990);
+    const own = await place();
+    expect(own.json()).toEqual({ success: true, balance: 4980 });
+  });
+
   test('test mode takes a seeded answer of several megabytes, as thousands of markets make', async () => {
     const { app } = server();
     const markets = Array.from({ length: 5000 }, (_, i) => ({

@@ -13,6 +13,11 @@ export interface Override {
   times?: number;
   /** Answers only requests whose JSON body has these fields with these values. */
   bodyMatch?: Record<string, unknown>;
+  /**
+   * The endpoint does its work first and this answer replaces only what it sends, so a flow
+   * can see what the app makes of a strange answer to a request that did take effect.
+   */
+  afterHandler?: boolean;
 }
 
 export interface LoggedRequest {
@@ -59,6 +64,9 @@ function matches(body: unknown, wanted: Record<string, unknown>): boolean {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function installTestMode(app: FastifyInstance, controls: TestControls, onReset: () => void) {
+  // Answers to send in place of the endpoint's own, once it has done its work.
+  const replacements = new WeakMap<FastifyRequest, Override>();
+
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__test') || request.method === 'OPTIONS') return;
@@ -74,10 +82,26 @@ export function installTestMode(app: FastifyInstance, controls: TestControls, on
     if (!override) return;
     if (override.delayMs) await sleep(override.delayMs);
     if (override.status === undefined) return;
+    if (override.afterHandler) {
+      replacements.set(request, override);
+      return;
+    }
     if (override.raw !== undefined) {
       return reply.code(override.status).type('text/html').send(override.raw);
     }
     return reply.code(override.status).send(override.body ?? {});
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const override = replacements.get(request);
+    if (!override || override.status === undefined) return payload;
+    replacements.delete(request);
+    reply.code(override.status);
+    if (override.raw !== undefined) {
+      reply.type('text/html');
+      return override.raw;
+    }
+    reply.type('application/json; charset=utf-8');
+    return JSON.stringify(override.body ?? {});
   });
 
   app.post('/__test/reset', async () => {

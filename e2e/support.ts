@@ -45,6 +45,8 @@ export const backend = {
     times?: number;
     /** Answers only requests whose JSON body has these fields with these values. */
     bodyMatch?: Record<string, unknown>;
+    /** The endpoint does its work; only what it sends is replaced. */
+    afterHandler?: boolean;
   }) => call('POST', '/__test/override', o),
   requests: async (path?: string, method?: string): Promise<LoggedRequest[]> => {
     const query = new URLSearchParams();

@@ -208,3 +208,45 @@ test('a list the backend says it placed leaves the entry even from a 500; a refu
   await page.getByText('SIGN IN', { exact: true }).waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('authToken')), null);
 });
+
+test('a placed list answered with a 200 text counts as placed: the list is cleared and nothing is placed twice', async () => {
+  const page = await openJackpot();
+  await page.getByRole('button', { name: 'PLAY DESAWAR' }).click();
+  await page.getByRole('button', { name: 'Right Digit' }).click();
+  await page.getByText('DESAWAR - OUTSIDE (BAHAR)', { exact: true }).waitFor();
+  for (const [digit, points] of [['4', '10'], ['8', '20']]) {
+    await page.getByPlaceholder('Digit', { exact: true }).fill(digit);
+    await page.getByPlaceholder('Points', { exact: true }).fill(points);
+    await page.getByRole('button', { name: 'Add bet' }).click();
+  }
+  assert.deepEqual(await listed(page), ['8', '4']);
+
+  // The backend takes the list, then a proxy in between hands back a bare "OK".
+  await backend.override({
+    method: 'POST',
+    path: '/api/galidesawar/place-bid',
+    status: 200,
+    raw: 'OK',
+    afterHandler: true,
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'SUBMIT ALL BETS' }).click();
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('Success ✅', { exact: true }).waitFor();
+  await dialog.getByText('All bets have been placed successfully.', { exact: true }).waitFor();
+  await page.getByText('Bets List (0)', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'SUBMIT ALL BETS' }).count(), 0);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Cross Jodi' }).waitFor();
+
+  assert.equal((await backend.requests('/api/galidesawar/place-bid', 'POST')).length, 1);
+  const { galiBids } = await backend.state();
+  assert.deepEqual(
+    galiBids.map((b: Record<string, unknown>) => [b.game_name, b.bid_type, b.bid_digit, b.bid_points]),
+    [
+      ['DESAWAR', 'right_digit', '8', 20],
+      ['DESAWAR', 'right_digit', '4', 10],
+    ],
+  );
+  assert.equal(await demoBalance(), 4970);
+});

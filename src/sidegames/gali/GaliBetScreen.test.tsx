@@ -147,6 +147,24 @@ test.each([500, 503, 201])('an answer whose body says success places the list, w
   expect(probe.wallet.globalValue).toBe('500');
 });
 
+test.each<[string, MockAnswer]>([
+  ['a text "OK"', { status: 200, raw: 'OK' }],
+  ['an empty body', { status: 201, raw: '' }],
+])('a 2xx whose body is not JSON (%s) placed the list: nothing is left to place twice', async (_label, answer) => {
+  const net = mockFetch({ [PLACE]: answer });
+  const { probe } = await open('left_digit');
+  add('3', '10');
+  add('5', '20');
+  await submit();
+  expect(lastAlert()).toEqual(['Success ✅', 'All bets have been placed successfully.']);
+  expect(removableNumbers()).toEqual([]);
+  expect(screen.getByText('Bets List (0)')).toBeTruthy();
+  // With the list empty there is no second SUBMIT to press.
+  expect(screen.queryByRole('button', { name: 'SUBMIT ALL BETS' })).toBeNull();
+  expect(net.requestsTo(PLACE)).toHaveLength(1);
+  expect(probe.wallet.globalValue).toBe('500');
+});
+
 test.each<[string, MockHandler, string]>([
   ['JSON with its reason', { status: 401, json: { success: false, error: 'Unauthorized' } }, 'Unauthorized'],
   ['JSON that claims success', { status: 401, json: { success: true } }, 'Failed to place bets.'],

@@ -13,13 +13,17 @@ const game = {
   zone: 'north',
 };
 
-function open() {
-  return renderScreen(GaliPlayMenu, {
+async function open() {
+  const utils = renderScreen(GaliPlayMenu, {
     name: 'GaliDesawarPlay',
     params: { game },
     below: ['GaliDesawar'],
     otherRoutes: ['GaliPlay', 'GroupJodi', 'TwoDigitJodi'],
   });
+  // The session store reads the phone's store as it mounts; its answer must land within the
+  // test, not after it.
+  await waitFor(() => expect(utils.probe.session.isLoading).toBe(false));
+  return utils;
 }
 
 test.each([
@@ -29,14 +33,14 @@ test.each([
   ['Group Jodi', 'GroupJodi', { gameId: 'dsw-4', market: game }],
   ['Cross Jodi', 'TwoDigitJodi', { gameId: 'dsw-4', market: game }],
 ])('"%s" opens %s with %p, whether or not the market is still open', async (tile, route, params) => {
-  open();
+  await open();
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tile}`) }));
   await waitFor(() => expect(currentRouteName()).toBe(route));
   expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
 });
 
-test('the header names the market and shows "₹" with the balance as held, also before any balance', () => {
-  const { probe } = open();
+test('the header names the market and shows "₹" with the balance as held, also before any balance', async () => {
+  const { probe } = await open();
   // Shown in capitals, though the market is named "Desawar".
   expect(screen.getByText('DESAWAR')).toBeTruthy();
   expect(screen.getByText('अपना गेम चुनें')).toBeTruthy();

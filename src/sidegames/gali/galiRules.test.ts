@@ -128,7 +128,8 @@ test.each([
 
 const NOT_JSON = Symbol('not JSON');
 
-// The body decides, whatever the status; a 401 is a rejected token whatever its body says.
+// A JSON body decides, whatever the status; a 2xx that is not JSON placed the list; a 401 is
+// a rejected token whatever its body says.
 test.each<[number, unknown, object]>([
   [200, { success: true }, { kind: 'placed' }],
   [201, { success: true, balance: 10 }, { kind: 'placed' }],
@@ -140,7 +141,11 @@ test.each<[number, unknown, object]>([
   [500, { error: 'Server error' }, { kind: 'refused', message: 'Server error' }],
   [400, { success: false, error: 'Insufficient balance' }, { kind: 'refused', message: 'Insufficient balance' }],
   [200, null, { kind: 'refused', message: 'Failed to place bets.' }],
-  [200, NOT_JSON, { kind: 'unreadable' }],
+  [200, NOT_JSON, { kind: 'placed' }],
+  [204, NOT_JSON, { kind: 'placed' }],
+  [299, NOT_JSON, { kind: 'placed' }],
+  [300, NOT_JSON, { kind: 'unreadable' }],
+  [199, NOT_JSON, { kind: 'unreadable' }],
   [502, NOT_JSON, { kind: 'unreadable' }],
   [401, { success: false, error: 'Unauthorized' }, { kind: 'expired', message: 'Unauthorized' }],
   [401, { success: true }, { kind: 'expired', message: 'Failed to place bets.' }],

@@ -260,20 +260,23 @@ export type PlaceBidOutcome =
   | { kind: 'refused'; message: string }
   /** A rejected token: told with the refusal's text, then the session ends. */
   | { kind: 'expired'; message: string }
-  /** A body that is not JSON: nothing says whether the bets were placed. */
+  /** A refusal page that is not JSON (a proxy's error page): nothing was placed. */
   | { kind: 'unreadable' };
 
 /**
- * What an answer to a placed list means. The body decides, whatever the status: `success: true`
- * placed the bets, also in a 500, so they must not stay listed to be placed again. A 401 is a
- * rejected token, which placed nothing whatever its body says.
+ * What an answer to a placed list means. A JSON body decides, whatever the status:
+ * `success: true` placed the bets, also in a 500, so they must not stay listed to be placed
+ * again. A 2xx whose body is not JSON was accepted by the backend all the same, so it placed
+ * the list too. A 401 is a rejected token, which placed nothing whatever its body says.
  */
 export function judgePlaceBid(answer: Pick<MaybeJsonAnswer, 'status' | 'json' | 'data'>): PlaceBidOutcome {
   const record = answer.json ? asRecord(answer.data) : null;
   const error = displayText(record?.error);
   const message = error !== '' ? error : 'Failed to place bets.';
   if (answer.status === 401) return { kind: 'expired', message };
-  if (!answer.json) return { kind: 'unreadable' };
+  if (!answer.json) {
+    return answer.status >= 200 && answer.status <= 299 ? { kind: 'placed' } : { kind: 'unreadable' };
+  }
   if (record?.success === true) return { kind: 'placed' };
   return { kind: 'refused', message };
 }
