@@ -90,6 +90,32 @@ describe('/api/verify-payment', () => {
     expect(txnId).not.toBe(secondId);
   });
 
+  test('a UPI payment asked about without the app\'s transaction id is answered from the UPI sheet', async () => {
+    const { post, setGateway, pay, balance, deposits } = await signedIn();
+    const check = (txnRef: string) => post('/api/verify-payment', { txnRef, status: 'check', paymentId: null });
+    await setGateway('upi', true);
+    const held = (await post('/api/initiate-payment', { amount: 300 })).json().client_txn_id;
+    const { txnId } = (await pay('/upi/pay', { txnRef: held })).json();
+    const unpaid = (await post('/api/initiate-payment', { amount: 200 })).json().client_txn_id;
+    expect((await check(held)).json()).toEqual({ success: false, status: 'PENDING' });
+    expect((await check(unpaid)).json()).toEqual({ success: false, status: 'PENDING' });
+
+    await setGateway('upi', false);
+    const before = await balance();
+    expect((await check(held)).json()).toMatchObject({ success: true, status: 'APPROVED' });
+    // The same payment asked with the id it was first verified with: credited once.
+    expect((await post('/api/verify-payment', { txnRef: held, payment_status: 'SUCCESS', upi_txn_id: txnId })).json())
+      .toMatchObject({ success: true, status: 'APPROVED' });
+    expect((await check(unpaid)).json()).toEqual({ success: false, status: 'FAILED' });
+    // An app that gave no id is asked the same way.
+    const noId = (await post('/api/initiate-payment', { amount: 100 })).json().client_txn_id;
+    await pay('/upi/pay', { txnRef: noId });
+    expect((await post('/api/verify-payment', { txnRef: noId, payment_status: 'SUCCESS', upi_txn_id: '' })).json())
+      .toMatchObject({ success: true, status: 'APPROVED' });
+    expect(await balance()).toBe(before + 400);
+    expect(deposits.deposits.map((d) => d.status)).toEqual(['APPROVED', 'DECLINED', 'APPROVED']);
+  });
+
   test('decides a gateway payment from the gateway, not from the status the app sends', async () => {
     const { post, setGateway, pay, balance, deposits } = await signedIn();
     await setGateway('razorpay');

@@ -18,7 +18,11 @@ export interface DepositRouteOptions {
 function paidAtGateway(book: DepositBook, deposit: DepositEntry, body: Record<string, unknown>): boolean {
   if (deposit.gateway === 'upi') {
     const paid = book.upiPaid.get(deposit.client_txn_id);
-    return paid !== undefined && paid === body.upi_txn_id;
+    // A verification that names the UPI app's transaction must name the one paid; one that
+    // names none ("check", or an app that gave no id) is answered from what the UPI sheet
+    // recorded, as a backend that asks the payment provider would.
+    const named = typeof body.upi_txn_id === 'string' && body.upi_txn_id !== '' ? body.upi_txn_id : undefined;
+    return paid !== undefined && (named === undefined || named === paid);
   }
   if (deposit.gateway === 'razorpay') {
     const paid = deposit.order_id ? book.razorpayPaid.get(deposit.order_id) : undefined;

@@ -32,6 +32,7 @@ async function deposits(): Promise<{ status: string; amount: number; client_txn_
 }
 
 const pendingRecord = (page: Page) => page.evaluate(() => localStorage.getItem('pendingPaymentTxn'));
+const setAsideRecords = (page: Page) => page.evaluate(() => localStorage.getItem('setAsidePaymentTxns'));
 
 /** From the dashboard to the deposit screen, with the balance loaded. */
 async function openDeposit(page: Page) {
@@ -221,6 +222,43 @@ test('PayU held at the gateway: another player\'s visit leaves it alone, its own
   assert.equal(verifications.filter((r) => r.headers.authorization === `Bearer ${firstToken}`).length, 1);
   assert.equal(await demoBalance(), 5400);
   assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED']);
+});
+
+test('PayU held at the gateway, then a new deposit left unpaid: once the gateway settles, the next visit credits the held one once', async () => {
+  await useGateway('payu', true);
+  const page = await openApp({ storage: await signedInStorage() });
+  await openDeposit(page);
+  await pay(page, '400');
+  await gatewayFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await page.getByText(PENDING).waitFor();
+  const [held] = await deposits();
+  assert.equal(JSON.parse((await pendingRecord(page))!).client_txn_id, held.client_txn_id);
+
+  // A new payment, given up at the checkout: the held one waits beside it.
+  await pay(page, '500');
+  await gatewayFrame(page).getByText('PayU checkout').waitFor();
+  await page.goBack();
+  await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+  await page.getByText(PENDING).waitFor();
+  const [, unpaid] = await deposits();
+  assert.equal(JSON.parse((await pendingRecord(page))!).client_txn_id, unpaid.client_txn_id);
+  assert.deepEqual(JSON.parse((await setAsideRecords(page))!).map((r: { client_txn_id: string }) => r.client_txn_id), [held.client_txn_id]);
+  assert.equal(await page.getByText(FAILED).count(), 0);
+  assert.equal(await demoBalance(), 5000);
+
+  await useGateway('payu', false);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await seeCreditedOnDeposit(page);
+  assert.equal(await setAsideRecords(page), null);
+  assert.equal(await page.getByText(FAILED).count(), 0);
+  const asked = (await backend.requests('/api/verify-payment', 'POST')).length;
+  // A further visit asks nothing more and credits nothing more.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openDeposit(page);
+  await page.getByText('Available Balance  5400').waitFor();
+  assert.equal((await backend.requests('/api/verify-payment', 'POST')).length, asked);
+  assert.equal(await demoBalance(), 5400);
+  assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED', 'DECLINED']);
 });
 
 test('PayU: a checkout address on the app\'s own origin is never loaded, the page says "Invalid URL"', async () => {

@@ -8,7 +8,7 @@ export const StorageKeys = {
   appLanguage: 'appLanguage',
   cachedMarketData: 'cachedMarketData',
   pendingPaymentTxn: 'pendingPaymentTxn',
-  /** Payments in progress of other players than the one whose payment came last. */
+  /** Payments still waiting for a verdict, of any player, other than the one started last. */
   setAsidePaymentTxns: 'setAsidePaymentTxns',
   gameNotifications: 'gameNotifications',
   mainNotifications: 'mainNotifications',

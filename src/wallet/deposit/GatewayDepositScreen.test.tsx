@@ -196,7 +196,11 @@ describe('a gateway verification: line and record per outcome', () => {
     ['approved without success', answer(200, { success: false, status: 'APPROVED' }), FAILED, false],
     ['unknown payment', answer(404, { success: false, status: 'NOT_FOUND' }), FAILED, false],
     ['still pending', answer(200, { success: false, status: 'pending' }), PENDING, true],
+    ['an answer that names no status', answer(200, { success: false, message: 'busy' }), PENDING, true],
     ['server error', answer(502, { message: 'bad gateway' }), PENDING, true],
+    ['a timeout', answer(408, { message: 'timeout' }), PENDING, true],
+    ['too early', answer(425, {}), PENDING, true],
+    ['too many requests', answer(429, { message: 'slow down' }), PENDING, true],
     ['unreadable body', { status: 200, raw: '<html>' }, PENDING, true],
     ['no connection', { networkError: true }, PENDING, true],
   ])('%s', async (_name, verifyAnswer, line, kept) => {
@@ -219,17 +223,117 @@ describe('a gateway verification: line and record per outcome', () => {
   });
 });
 
-test.each([
-  [{ gateway_type: 'payu', status: 'check', timestamp: 5 }, false],
-  [{ client_txn_id: 'U1', gateway_type: 'upi' }, false],
-  [{ client_txn_id: 'U1', gateway_type: 'UPI' }, true],
-  [{ client_txn_id: 'X1', gateway_type: 'cashfree' }, true],
-])('on focus the record %j is verified: %p, and is gone afterwards', async (record, verified) => {
+test.each<[Record<string, unknown>, unknown]>([
+  [{ gateway_type: 'payu', status: 'check', timestamp: 5 }, null],
+  // The UPI app never answered: asked as a gateway payment is.
+  [{ client_txn_id: 'U1', gateway_type: 'upi' }, { txnRef: 'U1', status: 'check', paymentId: null }],
+  [{ client_txn_id: 'U1', gateway_type: 'upi', upi_txn_id: 'UPI9' }, { txnRef: 'U1', payment_status: 'SUCCESS', upi_txn_id: 'UPI9' }],
+  [{ client_txn_id: 'U1', gateway_type: 'UPI' }, { txnRef: 'U1', status: 'check', paymentId: null }],
+  [{ client_txn_id: 'X1', gateway_type: 'cashfree' }, { txnRef: 'X1', status: 'check', paymentId: null }],
+])('on focus the record %j is asked about with %j, and is gone after the verdict', async (record, body) => {
   startApi();
   await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify(record));
   await renderDeposit();
   await waitFor(async () => expect(await stored()).toBeNull());
-  expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(verified ? 1 : 0);
+  expect(api.requestsTo('POST /api/verify-payment').map((r) => r.body)).toEqual(body ? [body] : []);
+});
+
+describe('several payments waiting for a verdict', () => {
+  const mine = (txn: string, more: Record<string, unknown> = {}) => ({ client_txn_id: txn, gateway_type: 'payu', owner_email: demoUser.email, ...more });
+  const others = { client_txn_id: 'B1', gateway_type: 'payu', owner_email: '9123400002@zorvikmatka.app' };
+
+  async function setAside() {
+    const text = await AsyncStorage.getItem('setAsidePaymentTxns');
+    return text === null ? null : JSON.parse(text);
+  }
+
+  /** Answers each payment by its reference, once `release` is called. */
+  function answersByPayment(verdicts: Record<string, string>) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    api.on('POST /api/verify-payment', async (request) => {
+      await gate;
+      const status = verdicts[(request.body as { txnRef: string }).txnRef];
+      return answer(200, { success: status === 'APPROVED', status });
+    });
+    return release;
+  }
+
+  test('each of the player\'s is asked about at every visit until its verdict; another player\'s is left alone', async () => {
+    startApi();
+    await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify(mine('P2', { status: 'check', timestamp: 1 })));
+    const upiPaid = mine('U1', { gateway_type: 'upi', upi_txn_id: 'UPI11' });
+    const upiUnanswered = mine('U2', { gateway_type: 'upi' });
+    await AsyncStorage.setItem('setAsidePaymentTxns', JSON.stringify([mine('P1'), upiPaid, others, upiUnanswered]));
+    const release = answersByPayment({ P1: 'APPROVED', U1: 'APPROVED', U2: 'PENDING', P2: 'FAILED' });
+    await renderDeposit();
+    await waitFor(() => expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(1));
+    await act(async () => {});
+    const loadsBefore = api.requestsTo('GET /api/walletbalance').length;
+    balance = 1200;
+    release();
+
+    expect(await screen.findByText('✅ Payment successful! Wallet updated.')).toBeTruthy();
+    expect(screen.getByText(PENDING)).toBeTruthy();
+    expect(api.requestsTo('POST /api/verify-payment').map((r) => r.body)).toEqual([
+      { txnRef: 'P1', status: 'check', paymentId: null },
+      { txnRef: 'U1', payment_status: 'SUCCESS', upi_txn_id: 'UPI11' },
+      { txnRef: 'U2', status: 'check', paymentId: null },
+      { txnRef: 'P2', status: 'check', paymentId: null },
+    ]);
+    await screen.findByText('Available Balance  1200');
+    // Two credits, one balance load.
+    await act(async () => {});
+    expect(api.requestsTo('GET /api/walletbalance').length).toBe(loadsBefore + 1);
+    expect(await stored()).toBeNull();
+    expect(await setAside()).toEqual([others, upiUnanswered]);
+    expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(false);
+
+    // The next visit asks about the one still waiting, and only that one.
+    answersByPayment({ U2: 'APPROVED' })();
+    act(() => navigationRef.navigate('PayuPostWebView' as never));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(5));
+    await waitFor(() => expect(screen.queryByText(PENDING)).toBeNull());
+    expect(api.requestsTo('POST /api/verify-payment')[4].body).toEqual({ txnRef: 'U2', status: 'check', paymentId: null });
+    expect(screen.getByText('✅ Payment successful! Wallet updated.')).toBeTruthy();
+    expect(await setAside()).toEqual([others]);
+  });
+
+  test('of several not credited, the failure is told only when nothing still waits', async () => {
+    startApi();
+    await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify(mine('P2')));
+    await AsyncStorage.setItem('setAsidePaymentTxns', JSON.stringify([mine('P1')]));
+    answersByPayment({ P1: 'FAILED', P2: 'DECLINED' })();
+    await renderDeposit();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    await waitFor(async () => expect(await setAside()).toBeNull());
+    expect(await stored()).toBeNull();
+  });
+
+  test('DEPOSIT keeps the player\'s waiting payment beside the new one', async () => {
+    startApi({
+      'POST /api/initiate-payment': answer(200, { success: true, client_txn_id: 'T3', gateway_type: 'payu', action_url: 'https://gw.example/_payment', form_data: { k: 'v' } }),
+      'POST /api/verify-payment': answer(200, { success: false, status: 'PENDING' }),
+    });
+    await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify(mine('P1')));
+    await renderDeposit();
+    expect(await screen.findByText(PENDING)).toBeTruthy();
+    await deposit('500');
+    await waitFor(() => expect(currentRouteName()).toBe('PayuPostWebView'));
+    expect(await stored()).toEqual(mine('T3'));
+    expect(await setAside()).toEqual([mine('P1')]);
+
+    api.on('POST /api/verify-payment', (request) =>
+      answer(200, (request.body as { txnRef: string }).txnRef === 'P1' ? { success: true, status: 'APPROVED' } : { success: false, status: 'PENDING' }),
+    );
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('✅ Payment successful! Wallet updated.')).toBeTruthy();
+    expect(screen.getByText(PENDING)).toBeTruthy();
+    expect(api.requestsTo('POST /api/verify-payment').slice(1).map((r) => (r.body as { txnRef: string }).txnRef)).toEqual(['P1', 'T3']);
+    expect(await stored()).toEqual(mine('T3'));
+    await waitFor(async () => expect(await setAside()).toBeNull());
+  });
 });
 
 describe('a payment in progress belongs to the player who started it', () => {
@@ -353,12 +457,13 @@ describe('UPI', () => {
     expect(await stored()).toBeNull();
   });
 
-  test.each<[string, 'success' | 'failure', Record<string, unknown>, string, boolean]>([
-    ['a failure', 'failure', { Status: 'FAILURE', responseCode: 'ZD' }, FAILED, false],
-    ['success without a transaction id', 'failure', { Status: 'SUCCESS', responseCode: '00', txnId: 'null' }, '❌ Transaction ID nahi mila. Support se contact karo.', false],
-    ['success with another code', 'failure', { Status: 'SUCCESS', responseCode: '01', txnId: 'U1' }, FAILED, false],
-    ['a success through the failure callback', 'failure', { Status: 'SUCCESS', responseCode: '00', txnId: 'U1' }, '✅ ₹300 wallet me add ho gaya!', true],
-  ])('%s', async (_name, callback, response, line, verified) => {
+  test.each<[string, 'success' | 'failure', Record<string, unknown>, string, boolean, boolean]>([
+    ['a failure', 'failure', { Status: 'FAILURE', responseCode: 'ZD' }, FAILED, false, false],
+    // Told as paid, but with no transaction to name: the next visit asks with "check".
+    ['success without a transaction id', 'failure', { Status: 'SUCCESS', responseCode: '00', txnId: 'null' }, '❌ Transaction ID nahi mila. Support se contact karo.', false, true],
+    ['success with another code', 'failure', { Status: 'SUCCESS', responseCode: '01', txnId: 'U1' }, FAILED, false, false],
+    ['a success through the failure callback', 'failure', { Status: 'SUCCESS', responseCode: '00', txnId: 'U1' }, '✅ ₹300 wallet me add ho gaya!', true, false],
+  ])('%s', async (_name, callback, response, line, verified, kept) => {
     startApi({ 'POST /api/initiate-payment': answer(200, upiAnswer) });
     await renderDeposit();
     await deposit('300');
@@ -366,7 +471,7 @@ describe('UPI', () => {
     act(() => answerUpiPayment(callback, response));
     expect(await screen.findByText(line)).toBeTruthy();
     expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(verified ? 1 : 0);
-    expect(await stored()).toBeNull();
+    await waitFor(async () => expect(await stored()).toEqual(kept ? { client_txn_id: 'T2', gateway_type: 'upi', owner_email: demoUser.email } : null));
     expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(false);
   });
 
@@ -375,9 +480,12 @@ describe('UPI', () => {
     ['a bad request', answer(400, { success: false, message: 'txnRef missing' }), SERVER_ERROR, false],
     ['an unknown payment', answer(404, { success: false, status: 'NOT_FOUND' }), SERVER_ERROR, false],
     ['a refusal page', { status: 403, raw: '<html>Forbidden</html>' }, SERVER_ERROR, false],
-    ['a server error', answer(502, { message: 'bad gateway' }), SERVER_ERROR, true],
-    ['no connection', { networkError: true }, SERVER_ERROR, true],
-  ])('verification answered with %s shows %p', async (_name, verifyAnswer, line, kept) => {
+    ['a server error', answer(502, { message: 'bad gateway' }), PENDING, true],
+    ['too many requests', answer(429, { message: 'slow down' }), PENDING, true],
+    ['a timeout', answer(408, {}), PENDING, true],
+    ['an unreadable body', { status: 200, raw: '<html>' }, PENDING, true],
+    ['no connection', { networkError: true }, PENDING, true],
+  ])('verification answered with %s', async (_name, verifyAnswer, line, kept) => {
     startApi({ 'POST /api/initiate-payment': answer(200, upiAnswer), 'POST /api/verify-payment': verifyAnswer });
     await renderDeposit();
     await deposit('300');
@@ -385,6 +493,32 @@ describe('UPI', () => {
     act(() => answerUpiPayment('success', { Status: 'SUCCESS', txnId: 'U1' }));
     expect(await screen.findByText(line)).toBeTruthy();
     await waitFor(async () => expect((await stored())?.client_txn_id ?? null).toBe(kept ? 'T2' : null));
+  });
+
+  test('a payment left without a verdict is asked again at the next visit, with the same transaction id', async () => {
+    startApi({
+      'POST /api/initiate-payment': answer(200, upiAnswer),
+      'POST /api/verify-payment': answer(429, { message: 'slow down' }),
+    });
+    await renderDeposit();
+    await deposit('300');
+    await waitFor(() => expect(openUpiPayment()).not.toBeNull());
+    act(() => answerUpiPayment('success', { Status: 'SUCCESS', txnId: 'UPI5' }));
+    expect(await screen.findByText(PENDING)).toBeTruthy();
+    expect(await stored()).toEqual({ client_txn_id: 'T2', gateway_type: 'upi', owner_email: demoUser.email, upi_txn_id: 'UPI5' });
+
+    api.on('POST /api/verify-payment', answer(200, { success: true, status: 'APPROVED' }));
+    balance = 800;
+    act(() => navigationRef.navigate('PayuPostWebView' as never));
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('✅ Payment successful! Wallet updated.')).toBeTruthy();
+    await screen.findByText('Available Balance  800');
+    expect(api.requestsTo('POST /api/verify-payment').map((r) => r.body)).toEqual([
+      { txnRef: 'T2', payment_status: 'SUCCESS', upi_txn_id: 'UPI5' },
+      { txnRef: 'T2', payment_status: 'SUCCESS', upi_txn_id: 'UPI5' },
+    ]);
+    expect(screen.queryByText(PENDING)).toBeNull();
+    expect(await stored()).toBeNull();
   });
 
   test('a pending answer is not told as a failure; the record waits', async () => {

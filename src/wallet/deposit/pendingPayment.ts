@@ -1,14 +1,21 @@
-// The payment in progress: kept on the phone under "pendingPaymentTxn" so that a payment left
-// at a gateway can still be verified after the app was closed. Storage failures are
-// swallowed: losing this record must never stop a payment from being made.
+// Payments in progress: kept on the phone so that a payment left at a gateway can still be
+// verified after the app was closed. A record leaves the phone only once the backend has given
+// a verdict on its payment; until then it is asked about again on each visit of the deposit
+// screen. Storage failures are swallowed: losing this record must never stop a payment from
+// being made.
+//
+// Two keys hold them, so that what older versions stored is read as it stands:
+// "pendingPaymentTxn" holds the payment started last (the one the PayU page marks), and
+// "setAsidePaymentTxns" every earlier payment still waiting, of any player.
 //
 // A record belongs to the player who started the payment (`owner_email`, the e-mail the
 // session knew). Players can share a phone: a record is acted on only in its owner's session,
 // since verifying it with another player's token gets it refused and then dropped, and the
 // owner's paid deposit would never be verified again. A record written before owners were
-// kept names nobody and is anyone's, as it always was. When a player starts a payment while
-// another player's record waits, that record is set aside (one per player) until its owner
-// comes back.
+// kept names nobody and is anyone's, as it always was.
+//
+// A store that cannot be read is never taken for an empty one: whatever would be written over
+// it is not written, so no record is wiped.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys } from '../../shell/storageKeys';
 
@@ -21,7 +28,12 @@ export interface PendingPayment {
   timestamp?: number;
   /** The e-mail of the player who started the payment; absent in older records. */
   owner_email?: string;
+  /** The UPI app's transaction id the payment was first verified with. */
+  upi_txn_id?: string;
 }
+
+/** A payment's record; undefined when it names no payment. */
+type NamedPayment = PendingPayment & { client_txn_id: string };
 
 function readRecord(value: unknown): PendingPayment | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
@@ -34,7 +46,12 @@ function readRecord(value: unknown): PendingPayment | null {
   if (typeof record.status === 'string') pending.status = record.status;
   if (typeof record.timestamp === 'number') pending.timestamp = record.timestamp;
   if (typeof record.owner_email === 'string' && record.owner_email !== '') pending.owner_email = record.owner_email;
+  if (typeof record.upi_txn_id === 'string') pending.upi_txn_id = record.upi_txn_id;
   return pending;
+}
+
+function isNamed(record: PendingPayment | null | undefined): record is NamedPayment {
+  return !!record?.client_txn_id;
 }
 
 /** A stored text as a record; anything unreadable counts as none. */
@@ -52,8 +69,17 @@ export function belongsTo(record: PendingPayment, email: string): boolean {
   return record.owner_email === undefined || record.owner_email === email;
 }
 
-/** The stored record; undefined when the store cannot be read, which is not "none stored". */
-async function readCurrent(): Promise<PendingPayment | null | undefined> {
+// Each change reads, alters and writes the records; one at a time, so that two changes that
+// overlap (a verification ending while a new payment is recorded) never undo each other.
+let queue: Promise<unknown> = Promise.resolve();
+function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** The payment started last; undefined when the store cannot be read, which is not "none". */
+async function readLatest(): Promise<PendingPayment | null | undefined> {
   try {
     return parsePendingPayment(await AsyncStorage.getItem(StorageKeys.pendingPaymentTxn));
   } catch {
@@ -61,7 +87,7 @@ async function readCurrent(): Promise<PendingPayment | null | undefined> {
   }
 }
 
-async function writeCurrent(record: PendingPayment): Promise<void> {
+async function writeLatest(record: PendingPayment): Promise<void> {
   try {
     // JSON.stringify leaves fields without a value out.
     await AsyncStorage.setItem(StorageKeys.pendingPaymentTxn, JSON.stringify(record));
@@ -70,7 +96,7 @@ async function writeCurrent(record: PendingPayment): Promise<void> {
   }
 }
 
-async function removeCurrent(): Promise<void> {
+async function removeLatest(): Promise<void> {
   try {
     await AsyncStorage.removeItem(StorageKeys.pendingPaymentTxn);
   } catch {
@@ -78,19 +104,19 @@ async function removeCurrent(): Promise<void> {
   }
 }
 
-/** Other players' records with a reference; undefined when the store cannot be read. */
-async function readSetAside(): Promise<PendingPayment[] | undefined> {
+/** The earlier payments still waiting; undefined when the store cannot be read. */
+async function readEarlier(): Promise<NamedPayment[] | undefined> {
   try {
     const stored = await AsyncStorage.getItem(StorageKeys.setAsidePaymentTxns);
     const list: unknown = stored ? JSON.parse(stored) : [];
     if (!Array.isArray(list)) return [];
-    return list.map(readRecord).filter((r): r is PendingPayment => !!r?.client_txn_id && !!r.owner_email);
+    return list.map(readRecord).filter(isNamed);
   } catch {
     return undefined;
   }
 }
 
-async function writeSetAside(records: PendingPayment[]): Promise<void> {
+async function writeEarlier(records: NamedPayment[]): Promise<void> {
   try {
     if (records.length === 0) await AsyncStorage.removeItem(StorageKeys.setAsidePaymentTxns);
     else await AsyncStorage.setItem(StorageKeys.setAsidePaymentTxns, JSON.stringify(records));
@@ -99,60 +125,113 @@ async function writeSetAside(records: PendingPayment[]): Promise<void> {
   }
 }
 
-/** Rewrites the set-aside list when `change` alters it; an unreadable list is left as it is. */
-async function updateSetAside(change: (records: PendingPayment[]) => PendingPayment[]): Promise<void> {
-  const records = await readSetAside();
-  if (!records) return;
-  const next = change(records);
-  if (next.length !== records.length || next.some((record, i) => record !== records[i])) await writeSetAside(next);
-}
-
-/** Records the payment `email`'s player has just started. */
-export async function setPendingTxn(clientTxnId: string | undefined, gatewayType: unknown, email: string): Promise<void> {
-  const current = await readCurrent();
-  const owner = current?.owner_email;
-  if (current?.client_txn_id && owner !== undefined && owner !== email) {
-    await updateSetAside((records) => [...records.filter((r) => r.owner_email !== owner), current]);
-  }
-  await writeCurrent({
-    client_txn_id: clientTxnId || undefined,
-    gateway_type: typeof gatewayType === 'string' ? gatewayType : undefined,
-    owner_email: email || undefined,
-  });
-}
-
-/** The record `email`'s player may act on, or none; another player's record counts as none. */
-export async function getPendingTxn(email: string): Promise<PendingPayment | null> {
-  const current = await readCurrent();
-  if (current && belongsTo(current, email)) return current;
-  if (!email) return null;
-  return (await readSetAside())?.find((record) => record.owner_email === email) ?? null;
-}
-
-/** Removes `email`'s player's records (and one that names nobody); others' stay. */
-export async function clearPendingTxn(email: string): Promise<void> {
-  const current = await readCurrent();
-  if (current && belongsTo(current, email)) await removeCurrent();
-  if (email) await updateSetAside((records) => records.filter((record) => record.owner_email !== email));
+/** The list with `record` in place of an entry of the same payment, or added at its end. */
+function withRecord(records: NamedPayment[], record: NamedPayment): NamedPayment[] {
+  return [...records.filter((r) => r.client_txn_id !== record.client_txn_id), record];
 }
 
 /**
- * Removes the record of this payment only, so a verification that ends late never takes away
- * the record of a payment started after it.
+ * Records the payment `email`'s player has just started. The payment started before it, of
+ * whichever player, joins the earlier ones still waiting: a new payment never takes away one
+ * that has no verdict yet.
  */
-export async function clearPendingTxnFor(clientTxnId: string): Promise<void> {
-  const current = await readCurrent();
-  if (current?.client_txn_id === clientTxnId) await removeCurrent();
-  await updateSetAside((records) => records.filter((record) => record.client_txn_id !== clientTxnId));
+export function setPendingTxn(clientTxnId: string | undefined, gatewayType: unknown, email: string): Promise<void> {
+  return oneAtATime(async () => {
+    const record: PendingPayment = {
+      client_txn_id: clientTxnId || undefined,
+      gateway_type: typeof gatewayType === 'string' ? gatewayType : undefined,
+      owner_email: email || undefined,
+    };
+    const latest = await readLatest();
+    if (latest === undefined) {
+      // What is stored there cannot be seen: it stays, and the new payment waits beside it.
+      const earlier = isNamed(record) ? await readEarlier() : undefined;
+      if (earlier && isNamed(record)) await writeEarlier(withRecord(earlier, record));
+      return;
+    }
+    if (isNamed(latest) && latest.client_txn_id !== record.client_txn_id) {
+      const earlier = await readEarlier();
+      if (!earlier) return;
+      // Kept among the earlier ones first: should the app end in between, the payment is
+      // stored twice, never not at all.
+      await writeEarlier(withRecord(earlier, latest));
+    }
+    await writeLatest(record);
+  });
+}
+
+export interface PlayerPayments {
+  /** The player's payments still waiting for a verdict, the oldest first. */
+  waiting: NamedPayment[];
+}
+
+/** The payments `email`'s player may act on; others' records count as none. */
+export function getPendingTxns(email: string): Promise<PlayerPayments> {
+  return oneAtATime(async () => {
+    const [earlier, latest] = [await readEarlier(), await readLatest()];
+    let waiting = (earlier ?? []).filter((record) => belongsTo(record, email));
+    if (isNamed(latest) && belongsTo(latest, email)) waiting = withRecord(waiting, latest);
+    return { waiting };
+  });
+}
+
+/**
+ * Removes `email`'s player's record that names no payment (the PayU page leaving with nothing
+ * stored writes one); records of payments stay.
+ */
+export function dropUnnamedPendingTxn(email: string): Promise<void> {
+  return oneAtATime(async () => {
+    const latest = await readLatest();
+    if (latest && !isNamed(latest) && belongsTo(latest, email)) await removeLatest();
+  });
+}
+
+/** Removes the record of this payment only, once the backend has given its verdict. */
+export function clearPendingTxnFor(clientTxnId: string): Promise<void> {
+  return oneAtATime(async () => {
+    const latest = await readLatest();
+    if (latest?.client_txn_id === clientTxnId) await removeLatest();
+    const earlier = await readEarlier();
+    if (earlier?.some((record) => record.client_txn_id === clientTxnId)) {
+      await writeEarlier(earlier.filter((record) => record.client_txn_id !== clientTxnId));
+    }
+  });
+}
+
+/**
+ * Keeps the UPI app's transaction id with the payment's record, so that a later visit asks
+ * about the payment the same way. Answers whether the record was found: false when none is
+ * stored, true also when the store cannot be read (the payment may well be recorded).
+ */
+export function noteUpiTxnId(clientTxnId: string, upiTxnId: string): Promise<boolean> {
+  return oneAtATime(async () => {
+    const latest = await readLatest();
+    const earlier = await readEarlier();
+    let found = latest === undefined || earlier === undefined;
+    if (latest?.client_txn_id === clientTxnId) {
+      found = true;
+      if (latest.upi_txn_id !== upiTxnId) await writeLatest({ ...latest, upi_txn_id: upiTxnId });
+    }
+    const copy = earlier?.find((record) => record.client_txn_id === clientTxnId);
+    if (earlier && copy) {
+      found = true;
+      if (copy.upi_txn_id !== upiTxnId) {
+        await writeEarlier(earlier.map((record) => (record === copy ? { ...copy, upi_txn_id: upiTxnId } : record)));
+      }
+    }
+    return found;
+  });
 }
 
 /**
  * The payment page was left: `email`'s player's record (or, with nothing stored, an empty one)
  * is marked for verification. Another player's record is left as it is.
  */
-export async function markPendingForCheck(now: number, email: string): Promise<void> {
-  const current = await readCurrent();
-  if (current === undefined || (current && !belongsTo(current, email))) return;
-  const record = current ?? { owner_email: email || undefined };
-  await writeCurrent({ ...record, status: 'check', timestamp: now });
+export function markPendingForCheck(now: number, email: string): Promise<void> {
+  return oneAtATime(async () => {
+    const latest = await readLatest();
+    if (latest === undefined || (latest && !belongsTo(latest, email))) return;
+    const record = latest ?? { owner_email: email || undefined };
+    await writeLatest({ ...record, status: 'check', timestamp: now });
+  });
 }

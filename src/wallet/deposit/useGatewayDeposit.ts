@@ -8,7 +8,7 @@ import { openRazorpayCheckout } from '../../platform/razorpayCheckout';
 import { startUpiPayment, type UpiAppResponse } from '../../platform/upiLauncher';
 import { useBalanceReader } from '../../shell/balance';
 import { useLookup } from '../../shell/languages/lookup';
-import { readStoredToken, requestAnswer, type MaybeJsonAnswer } from '../../shell/request';
+import { readStoredToken, requestAnswer } from '../../shell/request';
 import { captureSession, useAuth } from '../../shell/session';
 import {
   answerMessage,
@@ -19,21 +19,32 @@ import {
   TRANSACTION_FAILED,
   upiAmountText,
 } from './depositRules';
-import { clearPendingTxn, clearPendingTxnFor, getPendingTxn, setPendingTxn } from './pendingPayment';
+import { clearPendingTxnFor, dropUnnamedPendingTxn, getPendingTxns, noteUpiTxnId, setPendingTxn } from './pendingPayment';
 import {
   GATEWAY_CREDITED,
   judgeUpiFailure,
   judgeUpiSuccess,
+  judgeVerificationAnswer,
   NO_TXN_ID,
   PAYMENT_PENDING,
-  readVerification,
   SERVER_ERROR,
   upiCreditedLine,
+  type UpiJudgement,
+  type VerificationVerdict,
 } from './verificationRules';
 
-/** A verification answer that says nothing final: the payment stays recorded for later. */
-function isInconclusive(answer: MaybeJsonAnswer): boolean {
-  return answer.status >= 500 || (answer.ok && !answer.json);
+type VerificationBody =
+  | { txnRef: string; status: 'success' | 'failed' | 'check'; paymentId: string | null }
+  | { txnRef: string; payment_status: 'SUCCESS'; upi_txn_id: string };
+
+/** A verdict, or 'stopped': no token, a rejected one, or the session changed meanwhile. */
+type AskOutcome = Exclude<VerificationVerdict, 'signedOut'> | 'stopped';
+
+/** The error line for a payment the backend did not credit. */
+function notCreditedLine(verdict: 'declined' | 'refused' | 'waiting', upiShape: boolean): string {
+  if (verdict === 'waiting') return PAYMENT_PENDING;
+  // A refused request says nothing of the payment itself: the UPI player asks support.
+  return verdict === 'refused' && upiShape ? SERVER_ERROR : TRANSACTION_FAILED;
 }
 
 export function useGatewayDeposit() {
@@ -56,10 +67,14 @@ export function useGatewayDeposit() {
   }, []);
   // The UPI app's callback has not come yet; the focus step must leave its record alone.
   const awaitingUpi = useRef(false);
+  // The payment whose UPI app is (or was last) open: its callback acts on that record alone.
+  const upiTxnRef = useRef('');
   const amountAtPress = useRef('');
-  // Whose payment is in flight: its record belongs to that player, also if the session has
-  // changed by the time the gateway answers.
-  const payerAtPress = useRef('');
+  // The focus step is reading or asking about the payments in progress.
+  const rechecking = useRef(false);
+  // Payments being asked about right now: each is asked once at a time, so one credit is
+  // told once.
+  const asking = useRef(new Set<string>());
 
   const email = typeof user?.email === 'string' ? user.email : '';
   const emailRef = useRef(email);
@@ -97,154 +112,186 @@ export function useGatewayDeposit() {
     setAmountText(text.replace(/\D+/g, ''));
   }, []);
 
+  /**
+   * Asks the backend about one payment and removes its record on a verdict; a payment that
+   * has none (held, a busy or failing server, no connection) stays recorded for the next visit.
+   */
+  const askBackend = useCallback(
+    async (body: VerificationBody): Promise<AskOutcome> => {
+      const stillOn = captureSession();
+      const token = await getAuthToken();
+      if (!token) return 'stopped';
+      let verdict: VerificationVerdict;
+      try {
+        verdict = judgeVerificationAnswer(await requestAnswer('/api/verify-payment', { token, body }));
+      } catch {
+        // No connection: the gateway may well have taken the money, so nothing is final yet.
+        verdict = 'waiting';
+      }
+      if (!stillOn()) return 'stopped';
+      if (verdict === 'signedOut') {
+        // The record stays: its owner's next session asks again.
+        await logout();
+        return 'stopped';
+      }
+      if (verdict !== 'waiting') await clearPendingTxnFor(body.txnRef);
+      return verdict;
+    },
+    [getAuthToken, logout],
+  );
+
+  /** Marks the payment as being asked about; false when it already is. */
+  const claim = useCallback((txnRef: string): boolean => {
+    if (asking.current.has(txnRef)) return false;
+    asking.current.add(txnRef);
+    return true;
+  }, []);
+
   const verifyPaymentStatus = useCallback(
     async (txnRef: string, status: 'success' | 'failed' | 'check', paymentId: string | null = null) => {
       setBusyFlag(true);
-      const stillOn = captureSession();
-      let final = true;
+      if (!claim(txnRef)) {
+        setBusyFlag(false);
+        return;
+      }
       try {
-        const token = await getAuthToken();
-        if (!token) {
-          final = false;
-          return;
-        }
-        const answer = await requestAnswer('/api/verify-payment', {
-          token,
-          body: { txnRef, status, paymentId },
-        });
-        if (!stillOn()) {
-          final = false;
-          return;
-        }
-        if (answer.status === 401) {
-          final = false;
-          await logout();
-          return;
-        }
-        if (isInconclusive(answer)) {
-          final = false;
-          setErrorLine(PAYMENT_PENDING);
-          return;
-        }
-        const outcome = answer.ok ? readVerification(answer.data) : 'declined';
-        if (outcome === 'credited') {
+        const verdict = await askBackend({ txnRef, status, paymentId });
+        if (verdict === 'stopped') return;
+        if (verdict === 'credited') {
           setSuccessLine(GATEWAY_CREDITED);
           void fetchWalletBalance();
-        } else if (outcome === 'pending') {
-          final = false;
-          setErrorLine(PAYMENT_PENDING);
         } else {
-          setErrorLine(TRANSACTION_FAILED);
+          setErrorLine(notCreditedLine(verdict, false));
         }
-      } catch {
-        // No connection: the gateway may well have taken the money, so nothing is final yet.
-        final = false;
-        setErrorLine(PAYMENT_PENDING);
       } finally {
-        if (final) await clearPendingTxnFor(txnRef);
+        asking.current.delete(txnRef);
         setBusyFlag(false);
       }
     },
-    [fetchWalletBalance, getAuthToken, logout, setBusyFlag],
+    [askBackend, claim, fetchWalletBalance, setBusyFlag],
   );
 
   const verifyUpiPayment = useCallback(
-    async (upiTxnId: string, paymentStatus: 'SUCCESS') => {
-      const stillOn = captureSession();
-      const token = await getAuthToken();
-      if (!token) return;
-      const record = await getPendingTxn(payerAtPress.current);
-      const txnRef = record?.client_txn_id;
-      if (!txnRef) return;
+    async (txnRef: string, upiTxnId: string, amountText: string) => {
+      if (!txnRef || !claim(txnRef)) return;
       try {
-        const answer = await requestAnswer('/api/verify-payment', {
-          token,
-          body: { txnRef, payment_status: paymentStatus, upi_txn_id: upiTxnId },
-        });
-        if (!stillOn()) return;
-        if (answer.status === 401) {
-          await logout();
-          return;
-        }
-        if (isInconclusive(answer)) {
-          setErrorLine(SERVER_ERROR);
-          return;
-        }
-        if (!answer.ok) {
-          // A refused request says nothing of the payment itself: the player asks support.
-          setErrorLine(SERVER_ERROR);
-          await clearPendingTxnFor(txnRef);
-          return;
-        }
-        const outcome = readVerification(answer.data);
-        if (outcome === 'credited') {
-          await clearPendingTxnFor(txnRef);
+        // Kept first, so that a later visit asks with the same id should this answer say
+        // nothing final. A payment whose record is gone is not asked about.
+        if (!(await noteUpiTxnId(txnRef, upiTxnId))) return;
+        const verdict = await askBackend({ txnRef, payment_status: 'SUCCESS', upi_txn_id: upiTxnId });
+        if (verdict === 'stopped') return;
+        if (verdict === 'credited') {
           await fetchWalletBalance();
           setAmountText('');
-          setSuccessLine(upiCreditedLine(amountAtPress.current));
-        } else if (outcome === 'pending') {
-          setErrorLine(PAYMENT_PENDING);
+          setSuccessLine(upiCreditedLine(amountText));
         } else {
-          setErrorLine(TRANSACTION_FAILED);
-          await clearPendingTxnFor(txnRef);
+          setErrorLine(notCreditedLine(verdict, true));
         }
-      } catch {
-        if (stillOn()) setErrorLine(SERVER_ERROR);
+      } finally {
+        asking.current.delete(txnRef);
       }
     },
-    [fetchWalletBalance, getAuthToken, logout],
+    [askBackend, claim, fetchWalletBalance],
   );
 
-  const upiSuccessCallback = useCallback(
-    (response: UpiAppResponse) => {
+  /** The UPI app's answer: a failure is the payment's end; a success is verified. */
+  const handleUpiAnswer = useCallback(
+    (judgement: UpiJudgement) => {
       awaitingUpi.current = false;
       setBusyFlag(false);
-      const judgement = judgeUpiSuccess(response);
+      const txnRef = upiTxnRef.current;
       if (judgement.kind === 'verify') {
-        void verifyUpiPayment(judgement.upiTxnId, 'SUCCESS');
+        void verifyUpiPayment(txnRef, judgement.upiTxnId, amountAtPress.current);
+        return;
+      }
+      if (judgement.kind === 'noTxnId') {
+        // The app says it was paid but names no transaction: the record stays, and the next
+        // visit asks the backend with "check".
+        setErrorLine(NO_TXN_ID);
         return;
       }
       setErrorLine(TRANSACTION_FAILED);
-      void clearPendingTxn(payerAtPress.current);
+      if (txnRef) void clearPendingTxnFor(txnRef);
     },
     [setBusyFlag, verifyUpiPayment],
+  );
+
+  const upiSuccessCallback = useCallback(
+    (response: UpiAppResponse) => handleUpiAnswer(judgeUpiSuccess(response)),
+    [handleUpiAnswer],
   );
 
   const upiFailureCallback = useCallback(
-    (response: UpiAppResponse) => {
-      awaitingUpi.current = false;
-      setBusyFlag(false);
-      const judgement = judgeUpiFailure(response);
-      if (judgement.kind === 'verify') {
-        void verifyUpiPayment(judgement.upiTxnId, 'SUCCESS');
-        return;
-      }
-      setErrorLine(judgement.kind === 'noTxnId' ? NO_TXN_ID : TRANSACTION_FAILED);
-      void clearPendingTxn(payerAtPress.current);
-    },
-    [setBusyFlag, verifyUpiPayment],
+    (response: UpiAppResponse) => handleUpiAnswer(judgeUpiFailure(response)),
+    [handleUpiAnswer],
   );
 
+  /**
+   * Each visit asks again about every payment of the signed-in player that waits for a
+   * verdict, one after the other: a gateway payment with "check", a UPI payment with the UPI
+   * app's transaction id it was first verified with (with "check" when the app never gave one).
+   */
   const recheckPendingPayment = useCallback(async () => {
     // While this screen starts or verifies a payment (or awaits the UPI app), that payment's
-    // own outcome settles the record.
-    if (busyRef.current || awaitingUpi.current) return;
-    // Only the signed-in player's record (or one that names nobody): another player's waits,
-    // untouched and unseen, for its owner's next visit. Until the session is known nobody's
+    // own outcome settles it; the others wait for the next visit.
+    if (busyRef.current || awaitingUpi.current || rechecking.current) return;
+    // Only the signed-in player's records (or ones that name nobody): another player's wait,
+    // untouched and unseen, for their owner's next visit. Until the session is known nobody's
     // record is touched; the step runs again once it is.
     if (!signedIn) return;
+    rechecking.current = true;
+    const stillOn = captureSession();
     const player = emailRef.current;
-    const record = await getPendingTxn(player);
-    if (!record || !record.client_txn_id || record.gateway_type === 'upi') {
-      await clearPendingTxn(player);
-      return;
+    const asked: { verdict: Exclude<AskOutcome, 'stopped'>; upiShape: boolean }[] = [];
+    let madeBusy = false;
+    try {
+      await dropUnnamedPendingTxn(player);
+      const { waiting } = await getPendingTxns(player);
+      const toAsk = waiting.filter((record) => !asking.current.has(record.client_txn_id));
+      if (toAsk.length === 0) return;
+      madeBusy = true;
+      setBusyFlag(true);
+      for (const { client_txn_id: txnRef, upi_txn_id: upiTxnId } of toAsk) {
+        if (!claim(txnRef)) continue;
+        let verdict: AskOutcome;
+        try {
+          verdict = await askBackend(
+            upiTxnId !== undefined
+              ? { txnRef, payment_status: 'SUCCESS', upi_txn_id: upiTxnId }
+              : { txnRef, status: 'check', paymentId: null },
+          );
+        } finally {
+          asking.current.delete(txnRef);
+        }
+        if (verdict === 'stopped') break;
+        asked.push({ verdict, upiShape: upiTxnId !== undefined });
+      }
+      if (!stillOn() || asked.length === 0) return;
+      const credited = asked.some((a) => a.verdict === 'credited');
+      const stillWaiting = asked.some((a) => a.verdict === 'waiting');
+      if (credited) {
+        setSuccessLine(GATEWAY_CREDITED);
+        void fetchWalletBalance();
+      }
+      // Several payments, one outcome: what still waits is told first, and a payment not
+      // credited is told only when none was.
+      const notCredited = asked.filter((a) => a.verdict !== 'credited');
+      const last = notCredited[notCredited.length - 1];
+      if (stillWaiting) setErrorLine(PAYMENT_PENDING);
+      else if (credited || !last || last.verdict === 'credited') setErrorLine('');
+      else setErrorLine(notCreditedLine(last.verdict, last.upiShape));
+    } catch {
+      // a background step: the records stay for the next visit
+    } finally {
+      rechecking.current = false;
+      if (madeBusy) setBusyFlag(false);
     }
-    await verifyPaymentStatus(record.client_txn_id, 'check', null);
-  }, [signedIn, verifyPaymentStatus]);
+  }, [askBackend, claim, fetchWalletBalance, setBusyFlag, signedIn]);
 
   const initiatePayment = useCallback(
     async (minimum: number) => {
-      if (busyRef.current) return;
+      // The focus step may be about to ask about the payments in progress: a new one waits.
+      if (busyRef.current || rechecking.current) return;
       const check = checkAmount(amountText, minimum);
       if (check.kind === 'invalid') {
         setErrorLine(t('enter_valid_amount'));
@@ -259,14 +306,12 @@ export function useGatewayDeposit() {
       setSuccessLine('');
       amountAtPress.current = amountText;
       const payer = emailRef.current;
-      payerAtPress.current = payer;
       const stillOn = captureSession();
       const fail = (body?: unknown) => {
         setErrorLine(answerMessage(body) ?? TRANSACTION_FAILED);
         setBusyFlag(false);
       };
       try {
-        await clearPendingTxn(payer);
         const token = await getAuthToken();
         if (!token) {
           setBusyFlag(false);
@@ -296,6 +341,7 @@ export function useGatewayDeposit() {
         await setPendingTxn(step.txnRef, gatewayType, payer);
         if (step.kind === 'upi') {
           awaitingUpi.current = true;
+          upiTxnRef.current = step.txnRef;
           try {
             startUpiPayment(
               {

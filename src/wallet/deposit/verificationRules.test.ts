@@ -1,4 +1,4 @@
-import { judgeUpiFailure, judgeUpiSuccess, readVerification } from './verificationRules';
+import { judgeUpiFailure, judgeUpiSuccess, judgeVerificationAnswer, readVerification } from './verificationRules';
 
 test.each([
   [{ Status: 'success' }, { kind: 'verify', upiTxnId: '' }],
@@ -31,7 +31,31 @@ test.each([
   [{ success: false, status: 'NOT_FOUND' }, 'declined'],
   [{ success: false, status: 'Pending' }, 'pending'],
   [{ success: true, status: 'PROCESSING' }, 'pending'],
-  [[], 'declined'],
+  [{ success: false, status: 'DECLINED' }, 'declined'],
+  // A body that names no status says nothing of the payment.
+  [{ success: false, message: 'Try again later' }, 'pending'],
+  [{ success: false, status: '' }, 'pending'],
+  [[], 'pending'],
 ])('verification answer %j', (body, outcome) => {
   expect(readVerification(body)).toBe(outcome);
+});
+
+const json = (status: number, data: unknown) => ({ status, ok: status >= 200 && status <= 299, json: true, data });
+test.each([
+  ['approved', json(200, { success: true, status: 'APPROVED' }), 'credited'],
+  ['failed', json(200, { success: false, status: 'FAILED' }), 'declined'],
+  ['still pending', json(200, { success: false, status: 'pending' }), 'waiting'],
+  ['processing', json(200, { success: false, status: 'Processing' }), 'waiting'],
+  ['a 2xx body that is not JSON', { status: 200, ok: true, json: false, data: undefined }, 'waiting'],
+  ['a timeout', json(408, { message: 'timeout' }), 'waiting'],
+  ['too early', json(425, {}), 'waiting'],
+  ['too many requests', json(429, { message: 'slow down' }), 'waiting'],
+  ['a server error', json(500, { success: false, status: 'FAILED' }), 'waiting'],
+  ['a bad gateway page', { status: 502, ok: false, json: false, data: undefined }, 'waiting'],
+  ['a rejected token', json(401, { message: 'Unauthorized' }), 'signedOut'],
+  ['a bad request', json(400, { success: false, message: 'txnRef missing' }), 'refused'],
+  ['an unknown payment', json(404, { success: false, status: 'NOT_FOUND' }), 'refused'],
+  ['a refusal page', { status: 403, ok: false, json: false, data: undefined }, 'refused'],
+])('%s', (_name, answer, verdict) => {
+  expect(judgeVerificationAnswer(answer)).toBe(verdict);
 });

@@ -46,12 +46,36 @@ const STILL_OPEN = /^(pending|processing)$/i;
 
 /**
  * A verification answer (a 2xx body). Credited only for `success` true with `status`
- * "APPROVED"; a payment the gateway still holds is not final, so it is not told as a failure.
+ * "APPROVED"; any other status is the backend's word that it was not. A payment the gateway
+ * still holds is not final, and neither is a body that names no status: neither says anything
+ * of the payment.
  */
 export function readVerification(body: unknown): VerificationOutcome {
   const answer = asRecord(body);
   const status = answer?.status;
   if (answer?.success === true && status === 'APPROVED') return 'credited';
-  if (typeof status === 'string' && STILL_OPEN.test(status.trim())) return 'pending';
+  if (typeof status !== 'string' || status.trim() === '' || STILL_OPEN.test(status.trim())) return 'pending';
   return 'declined';
+}
+
+/**
+ * What one answer of /api/verify-payment says of the payment:
+ * - credited or declined: the backend's verdict;
+ * - refused: the request itself was turned away (a 4xx), told as the screen has always told it;
+ * - waiting: nothing final (still held, a busy or failing server, a body that cannot be read),
+ *   so the payment stays recorded and is asked about again;
+ * - signedOut: the token was rejected; the owner's next session asks again.
+ */
+export type VerificationVerdict = 'credited' | 'declined' | 'refused' | 'waiting' | 'signedOut';
+
+/** Statuses of a request that was not judged: a timeout, too early, too many requests. */
+const NOT_JUDGED = new Set([408, 425, 429]);
+
+export function judgeVerificationAnswer(answer: { status: number; ok: boolean; json: boolean; data: unknown }): VerificationVerdict {
+  if (answer.status === 401) return 'signedOut';
+  if (answer.status >= 500 || NOT_JUDGED.has(answer.status)) return 'waiting';
+  if (!answer.ok) return 'refused';
+  if (!answer.json) return 'waiting';
+  const outcome = readVerification(answer.data);
+  return outcome === 'pending' ? 'waiting' : outcome;
 }
