@@ -248,7 +248,7 @@ export function BidHistory() {
       </View>
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
           <Text style={styles.muted}>Loading...</Text>
         </View>
       ) : filtered.length === 0 ? (

@@ -202,7 +202,7 @@ export function WinHistory() {
 
   const empty = loading ? (
     <View style={styles.center}>
-      <ActivityIndicator size="large" color={colors.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
       <Text style={styles.muted}>{t('loading_winnings', { defaultValue: 'Loading...' })}</Text>
     </View>
   ) : (
@@ -226,7 +226,7 @@ export function WinHistory() {
         style={styles.loadMore}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={colors.textOnAccent} testID="load-more-busy" />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textOnAccent} testID="load-more-busy" />
         ) : (
           <>
             <Hidden>

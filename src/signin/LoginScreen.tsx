@@ -139,7 +139,7 @@ export function LoginScreen() {
             style={[styles.button, busy && styles.buttonBusy]}
           >
             {busy ? (
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
             ) : (
               <Text style={styles.buttonText}>➔ Login</Text>
             )}

@@ -88,7 +88,7 @@ export function GradientButton({
         end={{ x: 1, y: 0 }}
         style={styles.button}
       >
-        {busy ? <ActivityIndicator color="#FFFFFF" /> : children}
+        {busy ? <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" /> : children}
       </LinearGradient>
     </Pressable>
   );

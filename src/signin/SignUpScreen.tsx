@@ -165,7 +165,7 @@ export function SignUpScreen() {
             style={[styles.button, styles.registerButton, busy && styles.buttonBusy]}
           >
             {busy ? (
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
             ) : (
               <Text style={styles.buttonText}>➔ Register Now</Text>
             )}

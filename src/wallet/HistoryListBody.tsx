@@ -33,7 +33,7 @@ export function HistoryListBody({
         {heading}
       </Text>
       {loading ? (
-        <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} />
       ) : isEmpty ? (
         <View style={styles.empty}>
           <Hidden>

@@ -100,7 +100,7 @@ export function Dashboard() {
   if (dashboard.waitingForMarkets) {
     return (
       <View style={styles.spinnerScreen} accessibilityLabel="Loading markets">
-        <ActivityIndicator size="large" color={DASHBOARD_BLUE} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={DASHBOARD_BLUE} />
       </View>
     );
   }

@@ -12,7 +12,7 @@ type IconName = React.ComponentProps<typeof Ionicons>['name'];
 export function LoadingNote({ text }: { text: string }) {
   return (
     <View style={[styles.block, styles.fill]}>
-      <ActivityIndicator size="large" color={colors.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
       <Text style={styles.muted}>{text}</Text>
     </View>
   );

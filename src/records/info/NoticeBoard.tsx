@@ -84,7 +84,7 @@ export function NoticeBoard() {
           <Ionicons name="time-outline" size={36} color={colors.textMuted} />
         </Hidden>
         <Text style={noteStyles.muted}>Loading notices...</Text>
-        <ActivityIndicator size="small" color={colors.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
       </View>
     );
   } else if (notice !== '') {

@@ -36,7 +36,7 @@ export function PrimaryButton({
       style={[styles.button, { backgroundColor: inactive ? '#9E9AA8' : color }, style]}
     >
       {busy ? (
-        busyContent ?? <ActivityIndicator color={colors.textOnAccent} />
+        busyContent ?? <ActivityIndicator accessibilityLabel="Loading" color={colors.textOnAccent} />
       ) : (
         <Text style={styles.text}>{title}</Text>
       )}

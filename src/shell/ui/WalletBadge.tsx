@@ -64,7 +64,7 @@ export function WalletBadge({
   const content = (
     <>
       {loading ? (
-        <ActivityIndicator size="small" color={colors.textOnAccent} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textOnAccent} />
       ) : (
         <Text style={styles.text}>{text}</Text>
       )}

@@ -52,7 +52,7 @@ export function WalletUserCard({
           disabled={refreshing}
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color={colors.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
           ) : (
             <Ionicons name="refresh" size={20} color={colors.accent} />
           )}

@@ -196,7 +196,7 @@ export function GaliBetScreen() {
             style={[styles.submit, sending && styles.dimmed]}
           >
             {sending ? (
-              <ActivityIndicator color={colors.textOnAccent} />
+              <ActivityIndicator accessibilityLabel="Loading" color={colors.textOnAccent} />
             ) : (
               <>
                 <Text style={styles.submitText}>SUBMIT ALL BETS</Text>

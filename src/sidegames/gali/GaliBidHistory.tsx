@@ -128,7 +128,7 @@ export function GaliBidHistory() {
       />
       {loading && !refreshing ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
           <Text style={styles.loadingText}>Loading History...</Text>
         </View>
       ) : (

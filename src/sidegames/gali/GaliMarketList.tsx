@@ -122,7 +122,7 @@ export function GaliMarketList() {
         ListHeaderComponent={<ListHead rates={rates} onBidHistory={handleBidHistory} />}
         ListFooterComponent={
           loading && !refreshing ? (
-            <ActivityIndicator size="large" color={colors.accent} style={styles.loading} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.loading} />
           ) : null
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}

@@ -115,7 +115,7 @@ export function StarlineBidHistory() {
       <ScreenHeader title="ORVEL STAR & LIN" onBack={() => navigation.goBack()} right={headerRight} />
       {loading && !refreshing ? (
         <View style={styles.loading} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={colors.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
           <Text style={styles.muted}>Loading History...</Text>
         </View>
       ) : (

@@ -187,7 +187,7 @@ export function StarlineDashboard() {
 function LoadingSlots() {
   return (
     <View style={styles.loading} accessibilityLiveRegion="polite">
-      <ActivityIndicator color={colors.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.accent} />
       <Text style={styles.muted}>Loading Markets...</Text>
     </View>
   );

@@ -177,7 +177,7 @@ export function MergedPassbook() {
       >
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={colors.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
             <Text style={styles.muted}>{t('loading_history')}</Text>
           </View>
         ) : groups.length === 0 ? (

@@ -145,7 +145,7 @@ export function WithdrawalForm() {
             <Text style={styles.column}>{t('date')}</Text>
           </View>
           {form.recentLoading ? (
-            <ActivityIndicator size="small" color={colors.accent} style={styles.recentSpinner} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} style={styles.recentSpinner} />
           ) : form.recent.length === 0 ? (
             <Text style={styles.noRecent}>{t('no_withdrawal_history')}</Text>
           ) : (
