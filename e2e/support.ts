@@ -48,6 +48,16 @@ export const backend = {
     /** The endpoint does its work; only what it sends is replaced. */
     afterHandler?: boolean;
   }) => call('POST', '/__test/override', o),
+  /** Refuses the main markets' bet on `firstNumber` with a 500 (once, when `times` is 1). */
+  refuseBet: (firstNumber: string, times?: number) =>
+    backend.override({
+      method: 'POST',
+      path: '/api/submitbet',
+      status: 500,
+      body: { message: 'try again' },
+      times,
+      bodyMatch: { firstNumber },
+    }),
   requests: async (path?: string, method?: string): Promise<LoggedRequest[]> => {
     const query = new URLSearchParams();
     if (path) query.set('path', path);

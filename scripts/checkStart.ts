@@ -8,8 +8,9 @@
 //   npm run test:start -- npm       only the cases whose name contains "npm"
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import { join } from 'node:path';
+import { freePort } from '../e2e/harness';
 
 const root = join(__dirname, '..');
 // Metro may take tens of seconds to listen on a loaded machine; a stop takes a few.
@@ -28,18 +29,6 @@ const CASES: Case[] = [
   { name: 'TERM to the shell of npm', target: 'shell', signal: 'SIGTERM' },
   { name: 'HUP to the script', target: 'script', signal: 'SIGHUP' },
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function listening(port: number): Promise<boolean> {
   return new Promise((resolve) => {

@@ -55,13 +55,7 @@ test('three single digits go through, the wallet drops and the backend holds the
 });
 
 test('a bet the backend refuses stays listed and its points stay in the wallet', async () => {
-  await backend.override({
-    method: 'POST',
-    path: '/api/submitbet',
-    status: 500,
-    body: { message: 'try again' },
-    bodyMatch: { firstNumber: '5' },
-  });
+  await backend.refuseBet('5');
   const page = await openSingleDigit();
   await addBet(page, '3', '10');
   await addBet(page, '5', '20');

@@ -41,14 +41,7 @@ test('a group jodi places its eight jodi bets', async () => {
 });
 
 test('a family pana of 123 places eight Close bets; a refused one stays listed', async () => {
-  await backend.override({
-    method: 'POST',
-    path: '/api/submitbet',
-    status: 500,
-    body: { message: 'try again' },
-    times: 1,
-    bodyMatch: { firstNumber: '678' },
-  });
+  await backend.refuseBet('678', 1);
   const page = await openGame('KALYAN MORNING', 'Family Pana');
   await page.getByText('Close', { exact: true }).waitFor();
   await page.getByPlaceholder('e.g. 123').fill('123');

@@ -42,14 +42,7 @@ test('SP DP TP: digit 5 with SP lists the twelve single panas of ank 5, and subm
 });
 
 test('SP Bulk: after a partial success a new stake retries only the pana that failed', async () => {
-  await backend.override({
-    method: 'POST',
-    path: '/api/submitbet',
-    status: 500,
-    body: { message: 'try again' },
-    times: 1,
-    bodyMatch: { firstNumber: '124' },
-  });
+  await backend.refuseBet('124', 1);
   const page = await openGame('SP Bulk');
   await page.getByRole('button', { name: 'Digit 7' }).click();
   await page.getByPlaceholder('Enter points').fill('10');

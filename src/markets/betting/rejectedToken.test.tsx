@@ -138,14 +138,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test.each(entries)('%s tells a rejected token with its failure message before the session ends', async (_label, entry) => {
-  await storeSession('tok');
-  const net = mockFetch({
-    'GET /api/user': { status: 200, json: { email: 'p@x.app' } },
-    'GET /api/minimumlimits': { status: 200, json: [{ limit_type: 'game_bet', game_name: entry.gameId, min_amount: 10 }] },
-    'POST /api/submitbet': { status: 401, json: { message: 'Unauthorized' } },
-    'POST /api/submitbulkbet': { status: 401, json: { message: 'Unauthorized' } },
-  });
+/** Lists the entry's bets on its screen, submits them and waits for the session to end. */
+async function submitUntilSignedOut(entry: Entry) {
   const { probe } = renderScreen(entry.Screen, {
     name: entry.route,
     params: { gameId: entry.gameId, market },
@@ -159,6 +153,18 @@ test.each(entries)('%s tells a rejected token with its failure message before th
   await act(async () => press(entry.submit));
   await waitFor(() => expect(probe.session.isAuthenticated).toBe(false));
   watch.stop();
+  return watch;
+}
+
+test.each(entries)('%s tells a rejected token with its failure message before the session ends', async (_label, entry) => {
+  await storeSession('tok');
+  const net = mockFetch({
+    'GET /api/user': { status: 200, json: { email: 'p@x.app' } },
+    'GET /api/minimumlimits': { status: 200, json: [{ limit_type: 'game_bet', game_name: entry.gameId, min_amount: 10 }] },
+    'POST /api/submitbet': { status: 401, json: { message: 'Unauthorized' } },
+    'POST /api/submitbulkbet': { status: 401, json: { message: 'Unauthorized' } },
+  });
+  const watch = await submitUntilSignedOut(entry);
   expect(net.requests.filter((request) => request.method === 'POST').length).toBeGreaterThan(0);
   expect(watch.told).toEqual([{ text: entry.told, sessionOn: true }]);
 });
@@ -218,18 +224,6 @@ test.each(partlyPlaced)('%s tells bets placed before a refused token, and that t
         ? { status: 401, json: { message: 'Unauthorized' } }
         : { status: 201, json: {} },
   });
-  const { probe } = renderScreen(entry.Screen, {
-    name: entry.route,
-    params: { gameId: entry.gameId, market },
-    below: ['FirstScreen'],
-  });
-  await waitFor(() => expect(probe.session.isAuthenticated).toBe(true));
-  act(() => probe.wallet.setGlobalValue('5000'));
-  await entry.list();
-
-  const watch = watchMessages();
-  await act(async () => press(entry.submit));
-  await waitFor(() => expect(probe.session.isAuthenticated).toBe(false));
-  watch.stop();
+  const watch = await submitUntilSignedOut(entry);
   expect(watch.told).toEqual([{ text: entry.told, sessionOn: true }]);
 });
