@@ -69,13 +69,53 @@ export interface RequestOptions {
   /** Add "Content-Type": "application/json" even without a body. */
   jsonContentType?: boolean;
   headers?: Record<string, string>;
+  /**
+   * How long the request may take, answer and body included, in ms; past it the request is
+   * abandoned and fails with RequestTimedOut. None by default: fetch itself never gives up.
+   */
+  timeoutMs?: number;
+}
+
+/** A request abandoned after its time limit. The backend may still have received it. */
+export class RequestTimedOut extends Error {
+  constructor(path: string, ms: number) {
+    super(`No answer from ${path} within ${ms} ms`);
+    this.name = 'RequestTimedOut';
+  }
+}
+
+/**
+ * Runs `work` (a fetch and the read of its body) within `options.timeoutMs`. Past the limit the
+ * fetch is aborted and the result fails at once; an answer that still arrives afterwards is
+ * dropped unread, also where a fetch ignores the abort.
+ */
+async function withinLimit<T>(
+  path: string,
+  options: RequestOptions,
+  work: (signal: AbortSignal | undefined) => Promise<T>,
+): Promise<T> {
+  const ms = options.timeoutMs;
+  if (ms === undefined) return work(undefined);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimedOut(path, ms));
+      controller.abort();
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function bearer(token: string | null): string {
   return `Bearer ${token ?? 'null'}`;
 }
 
-function buildInit(options: RequestOptions): RequestInit {
+function buildInit(options: RequestOptions, signal?: AbortSignal): RequestInit {
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
   if (options.body !== undefined || options.jsonContentType) {
     headers['Content-Type'] = 'application/json';
@@ -85,27 +125,29 @@ function buildInit(options: RequestOptions): RequestInit {
     method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
     headers,
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    ...(signal ? { signal } : {}),
   };
 }
 
 /** Sends a request and answers with the status only; the body is not read. */
-export async function requestStatus(path: string, options: RequestOptions = {}): Promise<number> {
-  const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options));
-  return response.status;
+export function requestStatus(path: string, options: RequestOptions = {}): Promise<number> {
+  return withinLimit(path, options, async (signal) => {
+    const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options, signal));
+    return response.status;
+  });
 }
 
 /**
  * Sends a request and reads the body as JSON before the status is looked at. Fails on a
  * transport failure or a body that is not JSON; an HTTP error status does not fail.
  */
-export async function requestJson<T = Json>(
-  path: string,
-  options: RequestOptions = {},
-): Promise<JsonAnswer<T>> {
-  const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options));
-  const text = await response.text();
-  const data = JSON.parse(text) as T;
-  return { status: response.status, ok: response.status >= 200 && response.status <= 299, data };
+export function requestJson<T = Json>(path: string, options: RequestOptions = {}): Promise<JsonAnswer<T>> {
+  return withinLimit(path, options, async (signal) => {
+    const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options, signal));
+    const text = await response.text();
+    const data = JSON.parse(text) as T;
+    return { status: response.status, ok: response.status >= 200 && response.status <= 299, data };
+  });
 }
 
 export interface LooseJsonAnswer {
@@ -119,18 +161,17 @@ export interface LooseJsonAnswer {
  * Sends a request; the status counts even when the body is not JSON (a refusal page).
  * Fails only on a transport failure.
  */
-export async function requestStatusJson(
-  path: string,
-  options: RequestOptions = {},
-): Promise<LooseJsonAnswer> {
-  const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options));
-  let data: unknown;
-  try {
-    data = JSON.parse(await response.text());
-  } catch {
-    data = undefined;
-  }
-  return { status: response.status, ok: response.status >= 200 && response.status <= 299, data };
+export function requestStatusJson(path: string, options: RequestOptions = {}): Promise<LooseJsonAnswer> {
+  return withinLimit(path, options, async (signal) => {
+    const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options, signal));
+    let data: unknown;
+    try {
+      data = JSON.parse(await response.text());
+    } catch {
+      data = undefined;
+    }
+    return { status: response.status, ok: response.status >= 200 && response.status <= 299, data };
+  });
 }
 
 /**
@@ -138,12 +179,14 @@ export async function requestStatusJson(
  * "HTTP error! status: N" before the body is read, so a refusal that is an empty or HTML page
  * is reported by its status, not by the JSON parser.
  */
-export async function fetchJsonOk<T = Json>(path: string, options: RequestOptions = {}): Promise<T> {
-  const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options));
-  if (response.status < 200 || response.status > 299) {
-    throw new Error(`HTTP error! status: ${response.status}`);
-  }
-  return JSON.parse(await response.text()) as T;
+export function fetchJsonOk<T = Json>(path: string, options: RequestOptions = {}): Promise<T> {
+  return withinLimit(path, options, async (signal) => {
+    const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options, signal));
+    if (response.status < 200 || response.status > 299) {
+      throw new Error(`HTTP error! status: ${response.status}`);
+    }
+    return JSON.parse(await response.text()) as T;
+  });
 }
 
 /** A record's field as text, or '' when it is missing or not text. */
@@ -165,18 +208,20 @@ export interface MaybeJsonAnswer {
  * Sends a request and answers with the status whatever the body holds: a rejected token can
  * end the session even when the refusal is an HTML page. Fails only on a transport failure.
  */
-export async function requestAnswer(path: string, options: RequestOptions = {}): Promise<MaybeJsonAnswer> {
-  const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options));
-  const ok = response.status >= 200 && response.status <= 299;
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    return { status: response.status, ok, json: false, data: undefined };
-  }
-  try {
-    return { status: response.status, ok, json: true, data: JSON.parse(text) as unknown };
-  } catch {
-    return { status: response.status, ok, json: false, data: undefined };
-  }
+export function requestAnswer(path: string, options: RequestOptions = {}): Promise<MaybeJsonAnswer> {
+  return withinLimit(path, options, async (signal) => {
+    const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options, signal));
+    const ok = response.status >= 200 && response.status <= 299;
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      return { status: response.status, ok, json: false, data: undefined };
+    }
+    try {
+      return { status: response.status, ok, json: true, data: JSON.parse(text) as unknown };
+    } catch {
+      return { status: response.status, ok, json: false, data: undefined };
+    }
+  });
 }

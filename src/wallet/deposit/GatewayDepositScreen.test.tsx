@@ -311,6 +311,59 @@ describe('several payments waiting for a verdict', () => {
     expect(await stored()).toBeNull();
   });
 
+  test('a check that never answers holds back neither the next payment nor DEPOSIT; its late answer changes nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      startApi({
+        'POST /api/initiate-payment': answer(200, { success: true, client_txn_id: 'T3', gateway_type: 'payu', action_url: 'https://gw.example/_payment', form_data: { k: 'v' } }),
+      });
+      let answerLate!: () => void;
+      const late = new Promise<void>((resolve) => (answerLate = resolve));
+      api.on('POST /api/verify-payment', async (request) => {
+        if ((request.body as { txnRef: string }).txnRef === 'P1') {
+          await late;
+        }
+        return answer(200, { success: true, status: 'APPROVED' });
+      });
+      await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify(mine('P2')));
+      await AsyncStorage.setItem('setAsidePaymentTxns', JSON.stringify([mine('P1')]));
+      await renderDeposit();
+      await waitFor(() => expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(1));
+      expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(true);
+
+      await act(async () => {
+        jest.advanceTimersByTime(14_000);
+      });
+      expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(1);
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+      });
+      expect(await screen.findByText('✅ Payment successful! Wallet updated.')).toBeTruthy();
+      expect(screen.getByText(PENDING)).toBeTruthy();
+      expect(api.requestsTo('POST /api/verify-payment').map((r) => (r.body as { txnRef: string }).txnRef)).toEqual(['P1', 'P2']);
+      await waitFor(async () => expect(await stored()).toBeNull());
+      expect(await setAside()).toEqual([mine('P1')]);
+      await waitFor(() => expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(false));
+      const loadsBefore = api.requestsTo('GET /api/walletbalance').length;
+
+      // The backend answers the abandoned check at last: nothing is credited or told again.
+      answerLate();
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+      });
+      expect(screen.getByText(PENDING)).toBeTruthy();
+      expect(api.requestsTo('GET /api/walletbalance')).toHaveLength(loadsBefore);
+      expect(await setAside()).toEqual([mine('P1')]);
+
+      await deposit('500');
+      await waitFor(() => expect(currentRouteName()).toBe('PayuPostWebView'));
+      expect(await stored()).toEqual(mine('T3'));
+      expect(await setAside()).toEqual([mine('P1')]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('DEPOSIT keeps the player\'s waiting payment beside the new one', async () => {
     startApi({
       'POST /api/initiate-payment': answer(200, { success: true, client_txn_id: 'T3', gateway_type: 'payu', action_url: 'https://gw.example/_payment', form_data: { k: 'v' } }),

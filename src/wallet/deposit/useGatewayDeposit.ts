@@ -29,6 +29,7 @@ import {
   PAYMENT_PENDING,
   SERVER_ERROR,
   upiCreditedLine,
+  VERIFY_TIME_LIMIT_MS,
   type UpiJudgement,
   type VerificationVerdict,
 } from './verificationRules';
@@ -123,9 +124,13 @@ export function useGatewayDeposit() {
       if (!token) return 'stopped';
       let verdict: VerificationVerdict;
       try {
-        verdict = judgeVerificationAnswer(await requestAnswer('/api/verify-payment', { token, body }));
+        verdict = judgeVerificationAnswer(
+          await requestAnswer('/api/verify-payment', { token, body, timeoutMs: VERIFY_TIME_LIMIT_MS }),
+        );
       } catch {
-        // No connection: the gateway may well have taken the money, so nothing is final yet.
+        // No connection, or no answer in time: the gateway may well have taken the money, so
+        // nothing is final yet. An answer to an abandoned check is never read, so it cannot
+        // credit or tell anything afterwards; the next visit asks again.
         verdict = 'waiting';
       }
       if (!stillOn()) return 'stopped';

@@ -7,6 +7,13 @@ export const NO_TXN_ID = '❌ Transaction ID nahi mila. Support se contact karo.
 export const SERVER_ERROR = '❌ Server error. Support se contact karo.';
 export const GATEWAY_CREDITED = '✅ Payment successful! Wallet updated.';
 
+/**
+ * How long one verification may go unanswered. Past it the check counts as no answer about the
+ * payment: it stays kept and told as pending, and the next one is asked, so a backend that
+ * leaves one check hanging holds back neither the other payments nor a new deposit.
+ */
+export const VERIFY_TIME_LIMIT_MS = 15_000;
+
 export function upiCreditedLine(amountText: string): string {
   return `✅ ₹${amountText} wallet me add ho gaya!`;
 }
