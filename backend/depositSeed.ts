@@ -45,6 +45,8 @@ export class DepositBook {
   razorpayPaid = new Map<string, string>();
   /** client_txn_id of PayU payments made at the gateway. */
   payuPaid = new Set<string>();
+  /** client_txn_id of payments the gateway declined (the PayU page's "Fail"). */
+  declinedAtGateway = new Set<string>();
   private nextId = 1;
 
   reset(): void {
@@ -53,6 +55,7 @@ export class DepositBook {
     this.upiPaid.clear();
     this.razorpayPaid.clear();
     this.payuPaid.clear();
+    this.declinedAtGateway.clear();
     this.nextId = 1;
   }
 

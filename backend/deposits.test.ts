@@ -155,6 +155,43 @@ describe('/api/verify-payment', () => {
   });
 });
 
+test('/funds-history lists every deposit of the player with the status the backend holds', async () => {
+  const { post, setGateway, pay, app, headers } = await signedIn();
+  const start = async () => (await post('/api/initiate-payment', { amount: 500 })).json().client_txn_id as string;
+  const check = (txnRef: string) => post('/api/verify-payment', { txnRef, status: 'check', paymentId: null });
+
+  await setGateway('payu', true);
+  const held = await start();
+  await pay('/payu/pay', { txnid: held });
+  await check(held);
+  const declined = await start();
+  expect((await pay('/payu/decline', { txnid: declined })).json()).toEqual({ declined: true });
+  // Held or not, a declined payment is settled: the check says so.
+  expect((await check(declined)).json()).toEqual({ success: false, status: 'FAILED' });
+  const declinedUnasked = await start();
+  await pay('/payu/decline', { txnid: declinedUnasked });
+  await setGateway('payu');
+  const credited = await start();
+  await pay('/payu/pay', { txnid: credited });
+  await check(credited);
+  // Paid first: a later "Fail" on the same page takes nothing back.
+  expect((await pay('/payu/decline', { txnid: credited })).json()).toEqual({ declined: false });
+  const neverPaidAsked = await start();
+  await check(neverPaidAsked);
+  const neverPaidUnasked = await start();
+
+  const history = (await app.inject({ url: '/funds-history', headers })).json() as Record<string, unknown>[];
+  expect(history.map((r) => [r.transactionid, r.status])).toEqual([
+    [neverPaidUnasked, 'Pending'],
+    [neverPaidAsked, 'Declined'],
+    [credited, 'Approved'],
+    [declinedUnasked, 'Declined'],
+    [declined, 'Declined'],
+    [held, 'Pending'],
+  ]);
+  expect(history[2]).toEqual({ id: expect.any(Number), transactionid: credited, amount: 500, status: 'Approved', source: 'user', created_at: expect.any(String) });
+});
+
 test('the PayU page escapes what the form posted and announces its navigations', async () => {
   const { post, gateway } = await signedIn();
   const { client_txn_id, form_data } = (await post('/api/initiate-payment', { amount: 500 })).json();

@@ -65,7 +65,7 @@ describe('/getresults', () => {
 });
 
 describe('/funds-history', () => {
-  test('needs a token and lists credited (not merely started) and test-mode deposits as given', async () => {
+  test('needs a token and lists the player\'s deposits with their status, then test-mode deposits as given', async () => {
     const { app, state, deposits } = server();
     expect((await app.inject({ url: '/funds-history' })).statusCode).toBe(401);
     const { token } = await signIn(app);
@@ -81,6 +81,7 @@ describe('/funds-history', () => {
     const res = await app.inject({ url: '/funds-history', headers: bearer(token) });
     expect(res.json()).toEqual([
       expect.objectContaining({ amount: 500, status: 'Approved', source: 'user', transactionid: expect.any(String) }),
+      expect.objectContaining({ amount: 300, status: 'Pending', source: 'user', transactionid: expect.any(String) }),
       { amount: '250.5', status: 'pending', createdat: '2026-12-01 10:00:00' },
     ]);
     await app.inject({ method: 'POST', url: '/__test/reset' });

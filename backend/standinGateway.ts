@@ -71,7 +71,10 @@ document.getElementById('pay').onclick = async () => {
   const r = await fetch('/payu/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ txnid: txn }) });
   if (r.ok) go(${JSON.stringify(fields.surl ?? '')});
 };
-document.getElementById('fail').onclick = () => go(location.origin + '/payu/declined?ref=' + encodeURIComponent(txn));
+document.getElementById('fail').onclick = async () => {
+  await fetch('/payu/decline', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ txnid: txn }) });
+  go(location.origin + '/payu/declined?ref=' + encodeURIComponent(txn));
+};
 document.getElementById('upi').onclick = () => go(${JSON.stringify(upi)});`;
     return reply.type('text/html').send(
       page(
@@ -88,6 +91,14 @@ document.getElementById('upi').onclick = () => go(${JSON.stringify(upi)});`;
     if (!deposit || deposit.gateway !== 'payu') return reply.code(404).send({ message: 'Unknown payment' });
     book.payuPaid.add(deposit.client_txn_id);
     return { paid: true };
+  });
+
+  app.post('/payu/decline', async (request, reply) => {
+    const deposit = book.find(formFields(request.body).txnid);
+    if (!deposit || deposit.gateway !== 'payu') return reply.code(404).send({ message: 'Unknown payment' });
+    // A payment already made stays made: the gateway declines only what it has not taken.
+    if (!book.payuPaid.has(deposit.client_txn_id)) book.declinedAtGateway.add(deposit.client_txn_id);
+    return { declined: book.declinedAtGateway.has(deposit.client_txn_id) };
   });
 
   // The page a declined card lands on: it holds no return marker.

@@ -93,6 +93,11 @@ export function registerDepositRoutes(
     }
     if (deposit.status === 'APPROVED') return { success: true, status: 'APPROVED' };
     if (deposit.status === 'DECLINED') return { success: false, status: 'FAILED' };
+    // A payment the gateway declined is settled, held or not.
+    if (book.declinedAtGateway.has(deposit.client_txn_id)) {
+      deposit.status = 'DECLINED';
+      return { success: false, status: 'FAILED' };
+    }
     if (book.settings.hold) return { success: false, status: 'PENDING' };
     if (!paidAtGateway(book, deposit, body)) {
       deposit.status = 'DECLINED';

@@ -47,13 +47,20 @@ export function bidRecord(bet: BetRecord, settlement: Settlement | undefined) {
   };
 }
 
-/** A deposit the payment check credited, as /funds-history writes it. */
-export function creditedDeposit(entry: DepositEntry) {
+const HISTORY_STATUS = { APPROVED: 'Approved', PENDING: 'Pending', DECLINED: 'Declined' } as const;
+
+/**
+ * A deposit as /funds-history writes it, with the status the backend holds: credited once the
+ * payment check found it paid, declined once the gateway or the check turned it down, pending
+ * until then (also while the gateway holds a payment made).
+ */
+export function depositRecord(entry: DepositEntry, book: DepositBook) {
+  const declined = entry.status === 'PENDING' && book.declinedAtGateway.has(entry.client_txn_id);
   return {
     id: entry.id,
     transactionid: entry.client_txn_id,
     amount: entry.amount,
-    status: 'Approved',
+    status: HISTORY_STATUS[declined ? 'DECLINED' : entry.status],
     source: 'user',
     created_at: entry.created_at,
   };
@@ -70,11 +77,8 @@ export function registerRecordRoutes(
   app.get('/funds-history', async (request, reply) => {
     const player = requirePlayer(state, request, reply);
     if (!player) return reply;
-    const credited = deposits
-      .of(player.id)
-      .filter((entry) => entry.status === 'APPROVED')
-      .map(creditedDeposit);
-    return [...credited, ...extraDeposits.of(player)];
+    const kept = deposits.of(player.id).map((entry) => depositRecord(entry, deposits));
+    return [...kept, ...extraDeposits.of(player)];
   });
 
   app.get('/getresults', async (request, reply) => {
