@@ -42,16 +42,22 @@ function mountSession() {
 }
 
 describe('logout', () => {
-  test('removes the token, the player and the e-mail', async () => {
+  test('removes the token, the player and the e-mail, also under the names older versions used', async () => {
     await storeSession();
+    await AsyncStorage.multiSet([
+      ['token', 'old-token'],
+      ['email', 'old@zorvikmatka.app'],
+    ]);
     const probe = mountSession();
     await waitFor(() => expect(probe.session.user).not.toBeNull());
     await act(async () => probe.session.logout());
     expect(probe.session.user).toBeNull();
-    expect(await AsyncStorage.multiGet(['authToken', 'user', 'userEmail'])).toEqual([
+    expect(await AsyncStorage.multiGet(['authToken', 'user', 'userEmail', 'token', 'email'])).toEqual([
       ['authToken', null],
       ['user', null],
       ['userEmail', null],
+      ['token', null],
+      ['email', null],
     ]);
   });
 

@@ -63,10 +63,11 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const logout = useCallback(async () => {
     try {
-      // One step for the three keys: a store that fails part way must not leave the player in
-      // the signed-in screens with nothing stored. The e-mail belongs to the player who
-      // signed out; a later player must not inherit it.
-      await removeStoredToken([StorageKeys.user, StorageKeys.userEmail]);
+      // One step for every key: a store that fails part way must not leave the player in the
+      // signed-in screens with nothing stored. The e-mail belongs to the player who signed
+      // out; a later player must not inherit it. The token and e-mail under the names older
+      // versions used go too, so no token stays in the clear and no history falls back to them.
+      await removeStoredToken([StorageKeys.user, StorageKeys.userEmail, StorageKeys.legacyToken, StorageKeys.legacyEmail]);
     } catch {
       return;
     }

@@ -5,6 +5,8 @@ export const StorageKeys = {
   legacyToken: 'token',
   user: 'user',
   userEmail: 'userEmail',
+  /** An older name of the player's e-mail, read as a fall-back by the starline bid history. */
+  legacyEmail: 'email',
   appLanguage: 'appLanguage',
   cachedMarketData: 'cachedMarketData',
   pendingPaymentTxn: 'pendingPaymentTxn',

@@ -33,7 +33,6 @@ import {
 
 // Older builds kept these under other keys; nothing writes them now, but they are still read.
 const LEGACY_TOKEN_KEY = 'token';
-const LEGACY_EMAIL_KEY = 'email';
 
 async function readKey(key: string): Promise<string | null> {
   try {
@@ -45,7 +44,7 @@ async function readKey(key: string): Promise<string | null> {
 
 async function storedTokenAndEmail(): Promise<{ token: string | null; email: string | null }> {
   const token = (await readStoredTokenOrNull()) || (await readKey(LEGACY_TOKEN_KEY)) || null;
-  const email = (await readKey(StorageKeys.userEmail)) || (await readKey(LEGACY_EMAIL_KEY)) || null;
+  const email = (await readKey(StorageKeys.userEmail)) || (await readKey(StorageKeys.legacyEmail)) || null;
   return { token, email };
 }
 
