@@ -48,4 +48,14 @@ test('the resolved build config lets the phone answer for every link kind', asyn
   const ios: string[] = config._internal.modResults.ios.infoPlist.LSApplicationQueriesSchemes;
   expect([...ios].sort()).toEqual(OPENABLE_SCHEMES.filter((s) => !IOS_SYSTEM_SCHEMES.includes(s)).sort());
   expect(ios).toEqual(expect.arrayContaining(['whatsapp', 'upi', 'phonepe', 'paytmmp', 'gpay']));
+
+  // The template's permissions the app never uses are struck from the merged manifest.
+  const permissions = (android.manifest['uses-permission'] ?? []).map((p) => p.$ as Record<string, string>);
+  for (const unused of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    const entries = permissions.filter((p) => p['android:name'] === `android.permission.${unused}`);
+    expect(entries).toEqual([expect.objectContaining({ 'tools:node': 'remove' })]);
+  }
+  expect(permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name'])).toContain(
+    'android.permission.INTERNET',
+  );
 });
