@@ -1,6 +1,7 @@
 // Runs the browser flows: builds the web app against a stand-in backend on a free loopback
 // port, serves it, runs every flow in e2e/flows with Debian's chromium, and stops all it
-// started, also when a flow fails or the run is interrupted.
+// started, also when a flow fails or the run is interrupted. Names given on the command line
+// pick the flow files whose names contain them; a name that picks none fails the run.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,13 +13,34 @@ import { exportWebBuild, freePort, stopOnSignal } from './harness';
 import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..');
-// Each run builds into a folder of its own, with a Metro cache of its own: the backend's
-// address is baked into the bundle, and runs side by side must not share either.
-const workDir = mkdtempSync(join(tmpdir(), 'zorvik-e2e-'));
-const buildDir = process.env.E2E_BUILD_DIR || join(workDir, 'build');
+
+/** The file names in e2e/flows that hold browser flows. */
+function flowFiles(): string[] {
+  return readdirSync(join(__dirname, 'flows')).filter((name) => name.endsWith('.e2e.ts'));
+}
 
 async function main(): Promise<number> {
+  // A misspelt name would otherwise run nothing, or less than was asked for, and still pass.
+  const names = process.argv.slice(2);
+  const files = flowFiles();
+  const unmatched = names.filter((wanted) => !files.some((name) => name.includes(wanted)));
+  if (unmatched.length > 0) {
+    const known = files.map((name) => name.replace(/\.e2e\.ts$/, ''));
+    console.error(
+      `no flow in e2e/flows matches ${unmatched.map((name) => `"${name}"`).join(', ')}; ` +
+        `nothing was run. The flows: ${known.join(', ')}`,
+    );
+    return 1;
+  }
+  const flows = files
+    .filter((name) => names.length === 0 || names.some((wanted) => name.includes(wanted)))
+    .map((name) => join('e2e', 'flows', name));
+
+  // Each run builds into a folder of its own, with a Metro cache of its own: the backend's
+  // address is baked into the bundle, and runs side by side must not share either.
   const chromium = findChromium();
+  const workDir = mkdtempSync(join(tmpdir(), 'zorvik-e2e-'));
+  const buildDir = process.env.E2E_BUILD_DIR || join(workDir, 'build');
   const apiPort = await freePort();
   const appPort = await freePort();
   const gatewayPort = await freePort();
@@ -56,11 +78,6 @@ async function main(): Promise<number> {
   stopOnSignal(stop);
 
   try {
-    const only = process.argv.slice(2);
-    const flows = readdirSync(join(__dirname, 'flows'))
-      .filter((name) => name.endsWith('.e2e.ts'))
-      .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
-      .map((name) => join('e2e', 'flows', name));
     // One backend serves every flow, so the flows run one after another.
     const child = spawn(
       process.execPath,

@@ -77,6 +77,27 @@ export const backend = {
     },
 };
 
+/** How long a flow waits for the screen or the backend to show what an action changed. */
+const SETTLE_MS = 20_000;
+
+/**
+ * Runs `check` (reads and their assertions) until it passes, and gives what it returned. What
+ * a tap or an SMS changes reaches the screen, the phone's storage and the backend a moment
+ * later, and later still on a busy machine, so a single read straight after the action can
+ * see the old state. After `timeoutMs` the check's last failure is thrown as it stands.
+ */
+export async function eventually<T>(check: () => Promise<T>, timeoutMs = SETTLE_MS): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() >= end) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 let browser: Browser | undefined;
 let context: BrowserContext | undefined;
 

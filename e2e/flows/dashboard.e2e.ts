@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { backend, openApp, openedLinks, signedInStorage, signIn, useBrowser } from '../support';
+import { backend, eventually, openApp, openedLinks, signedInStorage, signIn, useBrowser } from '../support';
 
 useBrowser();
 
@@ -30,17 +30,21 @@ test('a player signs in, sees the markets by open time, meets a closed market an
 
   const titles = page.getByText(/^(NIGHT STAR|KALYAN|MILAN DAY)$/);
   await titles.first().waitFor();
-  assert.deepEqual(await titles.allTextContents(), ['MILAN DAY', 'KALYAN', 'NIGHT STAR']);
+  await eventually(async () => assert.deepEqual(await titles.allTextContents(), ['MILAN DAY', 'KALYAN', 'NIGHT STAR']));
   await page.getByText('145-07-557').waitFor();
   await page.getByText('128-**-***').waitFor();
   await page.getByText('Open: 9:30 AM | Close: 11:30 AM').waitFor();
-  assert.equal(await page.getByText('Game is Running....').count(), 1);
-  assert.equal(await page.getByText('Betting Closed').count(), 2);
+  await eventually(async () => {
+    assert.equal(await page.getByText('Game is Running....').count(), 1);
+    assert.equal(await page.getByText('Betting Closed').count(), 2);
+  });
   await page.getByText('5000', { exact: true }).first().waitFor();
 
   // The cache holds the sorted list.
-  const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('cachedMarketData') ?? '[]'));
-  assert.deepEqual(cached.map((m: { market_id: number }) => m.market_id), [13, 12, 11]);
+  await eventually(async () => {
+    const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('cachedMarketData') ?? '[]'));
+    assert.deepEqual(cached.map((m: { market_id: number }) => m.market_id), [13, 12, 11]);
+  });
 
   await page.getByRole('button', { name: /^CLOSED / }).first().click();
   await page.getByText('Market is closed for today').waitFor();
@@ -54,12 +58,16 @@ test('a player signs in, sees the markets by open time, meets a closed market an
   await page.getByText('Open: 13:00   |   Close: 17:00').waitFor();
   // At 14:00 the games that end at the open time (13:00) are closed; the rest are open.
   const jodi = page.getByRole('button', { name: 'Jodi Digit', exact: true });
-  assert.equal(await jodi.getAttribute('aria-disabled'), 'true');
-  assert.notEqual(await page.getByRole('button', { name: 'Single Digit', exact: true }).getAttribute('aria-disabled'), 'true');
-  assert.equal(await page.getByText('CLOSED', { exact: true }).filter({ visible: true }).count(), 8);
+  await eventually(async () => {
+    assert.equal(await jodi.getAttribute('aria-disabled'), 'true');
+    assert.notEqual(await page.getByRole('button', { name: 'Single Digit', exact: true }).getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByText('CLOSED', { exact: true }).filter({ visible: true }).count(), 8);
+  });
 
-  const balance = await backend.requests('/api/walletbalance');
-  assert.ok(balance.some((r) => r.query.email === '9876543210@zorvikmatka.app'));
+  await eventually(async () => {
+    const balance = await backend.requests('/api/walletbalance');
+    assert.ok(balance.some((r) => r.query.email === '9876543210@zorvikmatka.app'));
+  });
 });
 
 test('the unread badge follows the backend and the bell clears it', async () => {
@@ -68,17 +76,21 @@ test('the unread badge follows the backend and the bell clears it', async () => 
   const bell = page.getByRole('button', { name: /^Notifications(, .+ unread)?$/ });
   await bell.waitFor();
   await page.getByLabel('Unread notifications').getByText('3', { exact: true }).waitFor();
-  const registrations = await backend.requests('/api/notification-token');
-  assert.equal(registrations.length, 1);
-  assert.deepEqual(registrations[0].body, { notification: 'browser-device-token' });
+  await eventually(async () => {
+    const registrations = await backend.requests('/api/notification-token');
+    assert.equal(registrations.length, 1);
+    assert.deepEqual(registrations[0].body, { notification: 'browser-device-token' });
+  });
 
   await bell.click();
   await page.getByLabel('Unread notifications').waitFor({ state: 'detached' });
   // The bell asks the backend itself, and the list it opens asks again before it loads.
   await page.getByText('Withdrawal failed', { exact: true }).waitFor();
-  const markRead = await backend.requests('/api/notifications/mark-read', 'POST');
-  assert.equal(markRead.length, 2);
-  for (const request of markRead) assert.match(String(request.headers.authorization), /^Bearer [0-9a-f]+$/);
+  await eventually(async () => {
+    const markRead = await backend.requests('/api/notifications/mark-read', 'POST');
+    assert.equal(markRead.length, 2);
+    for (const request of markRead) assert.match(String(request.headers.authorization), /^Bearer [0-9a-f]+$/);
+  });
 
   await backend.override({
     method: 'GET', path: '/api/notifications/unread-count', status: 200, body: { count: 150 },
@@ -98,12 +110,12 @@ test('a newer build brings the update dialog; the ticker and the help row show t
   await page.getByText('A new version of the app is available!').waitFor();
   await page.getByText('2.1', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Update Now' }).click();
-  assert.deepEqual(await openedLinks(page), ['https://zorvikmatka.app/download']);
+  await eventually(async () => assert.deepEqual(await openedLinks(page), ['https://zorvikmatka.app/download']));
   await page.getByRole('button', { name: 'Later' }).click();
   await page.getByText('A new version of the app is available!').waitFor({ state: 'hidden' });
 
   await page.getByText('Welcome to Zorvik Matka! Results are declared on time, every day.').waitFor();
   // The backend sends a national number: the row shows it after "+91 ", the chat gets it once.
   await page.getByText('+91 9876500000', { exact: true }).click();
-  assert.ok((await openedLinks(page)).includes('whatsapp://send?phone=+919876500000'));
+  await eventually(async () => assert.ok((await openedLinks(page)).includes('whatsapp://send?phone=+919876500000')));
 });

@@ -8,6 +8,7 @@ import {
   backend,
   demo,
   demoBalance,
+  eventually,
   openApp,
   openedLinks,
   signedInStorage,
@@ -58,7 +59,7 @@ async function seeCreditedOnDeposit(page: Page) {
   await openDeposit(page);
   await page.getByText(CREDITED).waitFor();
   await page.getByText('Available Balance  5400').waitFor();
-  assert.equal(await pendingRecord(page), null);
+  await eventually(async () => assert.equal(await pendingRecord(page), null));
   await page.getByRole('button', { name: 'Back' }).click();
   await openDeposit(page);
   await page.getByText('Available Balance  5400').waitFor();
@@ -71,7 +72,13 @@ async function signOut(page: Page) {
   await page.getByText('SIGN IN', { exact: true }).waitFor();
 }
 
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('authToken'));
+/** The token the app stored at its sign-in, once it has stored it. */
+const storedToken = (page: Page) =>
+  eventually(async () => {
+    const token = await page.evaluate(() => localStorage.getItem('authToken'));
+    assert.ok(token, 'no token stored');
+    return token;
+  });
 
 test('Razorpay: the player pays in the checkout and sees the wallet go up once', async () => {
   await useGateway('razorpay');
@@ -86,7 +93,7 @@ test('Razorpay: the player pays in the checkout and sees the wallet go up once',
   await sheet.getByRole('button', { name: 'Pay' }).click();
   await page.getByText(CREDITED).waitFor();
   await page.getByText('Available Balance  5500').waitFor();
-  assert.equal(await pendingRecord(page), null);
+  await eventually(async () => assert.equal(await pendingRecord(page), null));
   assert.equal(await demoBalance(), 5500);
   assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED']);
 });
@@ -106,7 +113,7 @@ test('PayU: the form goes to the gateway in the page, the player pays and is bac
   await frame.getByRole('button', { name: 'Pay' }).click();
   await page.getByText(CREDITED).waitFor();
   await page.getByText('Available Balance  5700').waitFor();
-  assert.equal(await pendingRecord(page), null);
+  await eventually(async () => assert.equal(await pendingRecord(page), null));
   assert.equal(await demoBalance(), 5700);
 });
 
@@ -172,12 +179,12 @@ test('UPI: paid in the UPI app, then a second payment refused there', async () =
   await sheet.getByRole('button', { name: 'Pay' }).click();
   await page.getByText('✅ ₹0300 wallet me add ho gaya!').waitFor();
   await page.getByText('Available Balance  5300').waitFor();
-  assert.equal(await page.getByPlaceholder('Enter Amount').inputValue(), '');
+  await eventually(async () => assert.equal(await page.getByPlaceholder('Enter Amount').inputValue(), ''));
 
   await pay(page, '200');
   await page.getByRole('alert', { name: 'UPI payment' }).getByRole('button', { name: 'Fail' }).click();
   await page.getByText('❌ Transaction Failed.').waitFor();
-  assert.equal(await pendingRecord(page), null);
+  await eventually(async () => assert.equal(await pendingRecord(page), null));
   assert.equal(await demoBalance(), 5300);
   assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED', 'PENDING']);
 });
@@ -192,8 +199,11 @@ test('PayU held at the gateway: another player\'s visit leaves it alone, its own
   await gatewayFrame(page).getByRole('button', { name: 'Pay' }).click();
   // Paid, but the gateway has not settled: the payment waits on the phone.
   await page.getByText(PENDING).waitFor();
-  const held = await pendingRecord(page);
-  assert.equal(JSON.parse(held!).owner_email, JSON.parse(storage.user).email);
+  const held = await eventually(async () => {
+    const record = await pendingRecord(page);
+    assert.equal(JSON.parse(record!).owner_email, JSON.parse(storage.user).email);
+    return record;
+  });
   await signOut(page);
   assert.equal(await pendingRecord(page), held);
 
@@ -232,7 +242,7 @@ test('PayU held at the gateway, then a new deposit left unpaid: once the gateway
   await gatewayFrame(page).getByRole('button', { name: 'Pay' }).click();
   await page.getByText(PENDING).waitFor();
   const [held] = await deposits();
-  assert.equal(JSON.parse((await pendingRecord(page))!).client_txn_id, held.client_txn_id);
+  await eventually(async () => assert.equal(JSON.parse((await pendingRecord(page))!).client_txn_id, held.client_txn_id));
 
   // A new payment, given up at the checkout: the held one waits beside it.
   await pay(page, '500');
@@ -241,15 +251,17 @@ test('PayU held at the gateway, then a new deposit left unpaid: once the gateway
   await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
   await page.getByText(PENDING).waitFor();
   const [, unpaid] = await deposits();
-  assert.equal(JSON.parse((await pendingRecord(page))!).client_txn_id, unpaid.client_txn_id);
-  assert.deepEqual(JSON.parse((await setAsideRecords(page))!).map((r: { client_txn_id: string }) => r.client_txn_id), [held.client_txn_id]);
+  await eventually(async () => {
+    assert.equal(JSON.parse((await pendingRecord(page))!).client_txn_id, unpaid.client_txn_id);
+    assert.deepEqual(JSON.parse((await setAsideRecords(page))!).map((r: { client_txn_id: string }) => r.client_txn_id), [held.client_txn_id]);
+  });
   assert.equal(await page.getByText(FAILED).count(), 0);
   assert.equal(await demoBalance(), 5000);
 
   await useGateway('payu', false);
   await page.getByRole('button', { name: 'Back' }).click();
   await seeCreditedOnDeposit(page);
-  assert.equal(await setAsideRecords(page), null);
+  await eventually(async () => assert.equal(await setAsideRecords(page), null));
   assert.equal(await page.getByText(FAILED).count(), 0);
   const asked = (await backend.requests('/api/verify-payment', 'POST')).length;
   // A further visit asks nothing more and credits nothing more.
@@ -258,7 +270,7 @@ test('PayU held at the gateway, then a new deposit left unpaid: once the gateway
   await page.getByText('Available Balance  5400').waitFor();
   assert.equal((await backend.requests('/api/verify-payment', 'POST')).length, asked);
   assert.equal(await demoBalance(), 5400);
-  assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED', 'DECLINED']);
+  await eventually(async () => assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED', 'DECLINED']));
 });
 
 test('PayU: a checkout address on the app\'s own origin is never loaded, the page says "Invalid URL"', async () => {

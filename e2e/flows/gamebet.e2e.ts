@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, demoBalance, listedBets, openApp, playMarket, signedInStorage, useBrowser } from '../support';
+import { backend, demoBalance, eventually, listedBets, openApp, playMarket, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
@@ -28,7 +28,7 @@ test('three single digits go through, the wallet drops and the backend holds the
   await addBet(page, '3', '10');
   await addBet(page, '5', '20');
   await addBet(page, '7', '30');
-  assert.deepEqual(await listed(page), ['3', '5', '7']);
+  await eventually(async () => assert.deepEqual(await listed(page), ['3', '5', '7']));
   await page.getByLabel('Total Points: 60').waitFor();
 
   await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -37,18 +37,20 @@ test('three single digits go through, the wallet drops and the backend holds the
   await page.getByText('No bets added yet').waitFor();
 
   // The requests go out together, so the backend may record them in any order.
-  const { bets } = await backend.state();
-  assert.deepEqual(
-    bets
-      .map((b: Record<string, unknown>) => [b.firstNumber, b.points, b.betType, b.gameId, b.marketName])
-      .sort((a: unknown[], b: unknown[]) => String(a[0]).localeCompare(String(b[0]))),
-    [
-      ['3', 10, 'Close', 'Single Digit', 'KALYAN MORNING'],
-      ['5', 20, 'Close', 'Single Digit', 'KALYAN MORNING'],
-      ['7', 30, 'Close', 'Single Digit', 'KALYAN MORNING'],
-    ],
-  );
-  assert.equal(await demoBalance(), 4940);
+  await eventually(async () => {
+    const { bets } = await backend.state();
+    assert.deepEqual(
+      bets
+        .map((b: Record<string, unknown>) => [b.firstNumber, b.points, b.betType, b.gameId, b.marketName])
+        .sort((a: unknown[], b: unknown[]) => String(a[0]).localeCompare(String(b[0]))),
+      [
+        ['3', 10, 'Close', 'Single Digit', 'KALYAN MORNING'],
+        ['5', 20, 'Close', 'Single Digit', 'KALYAN MORNING'],
+        ['7', 30, 'Close', 'Single Digit', 'KALYAN MORNING'],
+      ],
+    );
+    assert.equal(await demoBalance(), 4940);
+  });
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByLabel('Wallet balance').getByText('4940').filter({ visible: true }).waitFor();
@@ -64,12 +66,14 @@ test('a bet the backend refuses stays listed and its points stay in the wallet',
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await page.getByText('2 of 3 bets were placed. The one that failed is still listed.').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
-  assert.deepEqual(await listed(page), ['5']);
+  await eventually(async () => assert.deepEqual(await listed(page), ['5']));
   await page.getByLabel('Total Points: 20').waitFor();
 
-  const { bets } = await backend.state();
-  assert.deepEqual(bets.map((b: { firstNumber: string }) => b.firstNumber).sort(), ['3', '7']);
-  assert.equal(await demoBalance(), 4960);
+  await eventually(async () => {
+    const { bets } = await backend.state();
+    assert.deepEqual(bets.map((b: { firstNumber: string }) => b.firstNumber).sort(), ['3', '7']);
+    assert.equal(await demoBalance(), 4960);
+  });
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByLabel('Wallet balance').getByText('4960').filter({ visible: true }).waitFor();
 });

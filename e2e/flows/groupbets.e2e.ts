@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, demoBalance, listedBets, openApp, playMarket, signedInStorage, useBrowser } from '../support';
+import { backend, demoBalance, eventually, listedBets, openApp, playMarket, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
@@ -23,20 +23,22 @@ test('a group jodi places its eight jodi bets', async () => {
   await page.getByPlaceholder('00', { exact: true }).fill('12');
   await page.getByPlaceholder('Min 10', { exact: true }).fill('10');
   await page.getByRole('button', { name: 'GENERATE JODI GROUP' }).click();
-  assert.deepEqual(await listed(page), ['12', '17', '21', '26', '62', '67', '71', '76']);
+  await eventually(async () => assert.deepEqual(await listed(page), ['12', '17', '21', '26', '62', '67', '71', '76']));
 
   await page.getByRole('button', { name: 'SUBMIT ALL BIDS' }).click();
   await page.getByText('Group Jodi bids placed!').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
-  assert.deepEqual(await listed(page), []);
+  await eventually(async () => assert.deepEqual(await listed(page), []));
 
-  const { bets } = await backend.state();
-  assert.deepEqual(
-    // The requests run side by side, so the backend records them in the order they arrive.
-    bets.map((b: Record<string, unknown>) => [b.firstNumber, b.points, b.gameId, b.betType, b.marketName]).sort(),
-    ['12', '17', '21', '26', '62', '67', '71', '76'].map((jodi) => [jodi, 10, 'Group Jodi', 'Jodi', 'MILAN DAY']),
-  );
-  assert.equal(await demoBalance(), 4920);
+  await eventually(async () => {
+    const { bets } = await backend.state();
+    assert.deepEqual(
+      // The requests run side by side, so the backend records them in the order they arrive.
+      bets.map((b: Record<string, unknown>) => [b.firstNumber, b.points, b.gameId, b.betType, b.marketName]).sort(),
+      ['12', '17', '21', '26', '62', '67', '71', '76'].map((jodi) => [jodi, 10, 'Group Jodi', 'Jodi', 'MILAN DAY']),
+    );
+    assert.equal(await demoBalance(), 4920);
+  });
   await page.getByText('₹4920').waitFor();
 });
 
@@ -52,16 +54,18 @@ test('a family pana of 123 places eight Close bets; a refused one stays listed',
   await page.getByRole('button', { name: 'SUBMIT BIDS' }).click();
   await page.getByText('7 of 8 bets were placed. The one that failed is still listed.').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
-  assert.deepEqual(await listed(page), ['678']);
+  await eventually(async () => assert.deepEqual(await listed(page), ['678']));
 
   await page.getByRole('button', { name: 'SUBMIT BIDS' }).click();
   await page.getByText('All family bids placed successfully!').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
 
-  const { bets } = await backend.state();
-  assert.deepEqual(
-    bets.map((b: Record<string, unknown>) => [b.firstNumber, b.gameId, b.betType, b.marketName]).sort(),
-    ['123', '128', '137', '178', '236', '268', '367', '678'].map((pana) => [pana, 'Family Pana', 'Close', 'KALYAN MORNING']),
-  );
-  assert.equal(await demoBalance(), 4840);
+  await eventually(async () => {
+    const { bets } = await backend.state();
+    assert.deepEqual(
+      bets.map((b: Record<string, unknown>) => [b.firstNumber, b.gameId, b.betType, b.marketName]).sort(),
+      ['123', '128', '137', '178', '236', '268', '367', '678'].map((pana) => [pana, 'Family Pana', 'Close', 'KALYAN MORNING']),
+    );
+    assert.equal(await demoBalance(), 4840);
+  });
 });

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, appUrl, backend, demo, openApp, openedLinks, signedInStorage, useBrowser, assertAccessible } from '../support';
+import {
+  apiUrl,
+  appUrl,
+  assertAccessible,
+  backend,
+  demo,
+  eventually,
+  openApp,
+  openedLinks,
+  signedInStorage,
+  useBrowser,
+} from '../support';
 
 useBrowser();
 
@@ -42,7 +53,7 @@ test('a player reads the rates, the time table, a market chart, the notices and 
   await openFromMenu(page, 'Game Charts');
   await page.getByText('GAME CHARTS', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Chart KALYAN MORNING' }).waitFor();
-  assert.equal(await page.getByText('OLD BOMBAY').filter({ visible: true }).count(), 0);
+  await eventually(async () => assert.equal(await page.getByText('OLD BOMBAY').filter({ visible: true }).count(), 0));
   await page.getByRole('button', { name: 'Chart KALYAN MORNING' }).click();
   await page.getByText('Jodi Chart', { exact: true }).waitFor();
   await page.getByText('Mon', { exact: true }).first().waitFor();
@@ -64,8 +75,9 @@ test('a player reads the rates, the time table, a market chart, the notices and 
   await openFromMenu(page, 'How To Play');
   await page.getByText('How to play Jodi').waitFor();
   assert.equal(await page.getByText('Old guide').count(), 0);
-  const guides = await page.getByText(/^How to play/).allTextContents();
-  assert.deepEqual(guides, ['How to play Jodi', 'How to play Single Digit']);
+  await eventually(async () =>
+    assert.deepEqual(await page.getByText(/^How to play/).allTextContents(), ['How to play Jodi', 'How to play Single Digit']),
+  );
   await assertAccessible(page, 'How to play');
   await page.getByText('How to play Jodi').click();
   await page.waitForFunction(() => (window as any).__openedLinks.length > 0);
@@ -94,8 +106,10 @@ test('opening the notifications marks them read first, then lists only the activ
   await signedIn(page);
   await openFromMenu(page, 'Notifications');
   await page.getByText('Withdrawal failed').waitFor();
-  const titles = await page.getByText(/^(You win on KALYAN|Withdrawal failed|Welcome bonus|Old offer|Maintenance)$/).allTextContents();
-  assert.deepEqual(titles, ['You win on KALYAN', 'Withdrawal failed', 'Welcome bonus']);
+  const titles = page.getByText(/^(You win on KALYAN|Withdrawal failed|Welcome bonus|Old offer|Maintenance)$/);
+  await eventually(async () =>
+    assert.deepEqual(await titles.allTextContents(), ['You win on KALYAN', 'Withdrawal failed', 'Welcome bonus']),
+  );
   await page.getByText('Win/Payout').waitFor();
   await assertAccessible(page, 'Notifications');
 
@@ -117,13 +131,15 @@ test('settings: choosing हिंदी turns the texts Hindi, and the app star
   await page.getByText('सूचना सेटिंग्स').waitFor();
   await page.getByText('भाषा सेटिंग्स').waitFor();
   await assertAccessible(page, 'Settings');
-  assert.equal(await page.evaluate(() => localStorage.getItem('appLanguage')), 'hi');
+  await eventually(async () => assert.equal(await page.evaluate(() => localStorage.getItem('appLanguage')), 'hi'));
 
   await page.reload();
   await signedIn(page);
   await openFromMenu(page, 'Settings');
   await page.getByText('सूचना सेटिंग्स').waitFor();
-  assert.equal(await page.getByRole('radio', { name: 'हिंदी' }).getAttribute('aria-checked'), 'true');
+  await eventually(async () =>
+    assert.equal(await page.getByRole('radio', { name: 'हिंदी' }).getAttribute('aria-checked'), 'true'),
+  );
 });
 
 test('a player changes the password; the old one is refused and the new one signs in', async () => {
@@ -166,7 +182,9 @@ test('manual UPI: the id is copied, PAY NOW opens the exact link, and without Wh
 
   await page.getByRole('button', { name: 'Copy UPI ID' }).click();
   await page.getByText('UPI ID copied to clipboard!').waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'zorvikmatka@okaxis');
+  await eventually(async () =>
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'zorvikmatka@okaxis'),
+  );
 
   await page.getByRole('button', { name: 'PAY NOW' }).click();
   await page.waitForFunction(() => (window as any).__openedLinks.length === 1);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, backend, openApp, useBrowser, assertAccessible } from '../support';
+import { apiUrl, assertAccessible, backend, eventually, openApp, useBrowser } from '../support';
 
 useBrowser();
 
@@ -43,7 +43,7 @@ test('the bids hub opens the bid history with the won bet, and the win history c
   await assertAccessible(page, 'Results');
   await page.getByRole('button', { name: 'Won', exact: true }).click();
   await shown(page, '1 bids').waitFor();
-  assert.equal(await shown(page, 'Pending Result').count(), 0);
+  await eventually(async () => assert.equal(await shown(page, 'Pending Result').count(), 0));
 
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Win History' }).click();
@@ -74,12 +74,13 @@ test('the passbook lists the approved deposit and the withdrawal; the deposit hi
   assert.equal(await shown(page, '+₹300').count(), 0);
   await assertAccessible(page, 'Passbook');
 
+  // Both rows were shown before a tab was chosen: the one it leaves out has to go.
   await page.getByRole('tab', { name: 'Deposits' }).click();
   await shown(page, '+₹500').waitFor();
-  assert.equal(await shown(page, '-₹700').count(), 0);
+  await eventually(async () => assert.equal(await shown(page, '-₹700').count(), 0));
   await page.getByRole('tab', { name: 'Withdrawals' }).click();
   await shown(page, '-₹700').waitFor();
-  assert.equal(await shown(page, '+₹500').count(), 0);
+  await eventually(async () => assert.equal(await shown(page, '+₹500').count(), 0));
 
   await page.getByRole('button', { name: 'Wallet' }).last().click();
   await page.getByRole('button', { name: 'Add Fund History' }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertAccessible, backend, demo, openApp, signedInStorage, signIn, useBrowser } from '../support';
+import { assertAccessible, backend, demo, eventually, openApp, signedInStorage, signIn, useBrowser } from '../support';
 
 useBrowser();
 
@@ -78,7 +78,7 @@ test('the screens a player passes have no serious accessibility finding; the dra
 
   // The closed drawer is out of the Tab order: the first stop is the menu button.
   await signedIn.keyboard.press('Tab');
-  assert.equal(await focusedName(signedIn), 'Menu');
+  await eventually(async () => assert.equal(await focusedName(signedIn), 'Menu'));
 
   await menu.click();
   await signedIn.getByRole('button', { name: 'Close menu' }).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, openApp, openedLinks, signedInStorage, useBrowser } from '../support';
+import { backend, eventually, openApp, openedLinks, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
@@ -29,14 +29,16 @@ test('the drawer opens a screen, the bar brings the player home, and sign-out la
   await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
   // The drawer behind "Results" was closed when it opened: its panel lies off the screen,
   // hidden from assistive technology.
-  assert.equal(await page.getByRole('button', { name: 'Close menu' }).count(), 0);
-  const panel = await page.getByRole('button', { name: 'Close menu', includeHidden: true }).boundingBox();
-  assert.ok(panel && panel.x + panel.width <= 0, `drawer panel at ${JSON.stringify(panel)}`);
+  await eventually(async () => {
+    assert.equal(await page.getByRole('button', { name: 'Close menu' }).count(), 0);
+    const panel = await page.getByRole('button', { name: 'Close menu', includeHidden: true }).boundingBox();
+    assert.ok(panel && panel.x + panel.width <= 0, `drawer panel at ${JSON.stringify(panel)}`);
+  });
 
   await openDrawer(page);
   await page.getByText('Sign Out Account').click();
   await page.getByText('WELCOME TO').waitFor();
-  assert.equal(await page.evaluate(() => localStorage.getItem('authToken')), null);
+  await eventually(async () => assert.equal(await page.evaluate(() => localStorage.getItem('authToken')), null));
 });
 
 test('"Share App" shows the message with the download link, and "Help" opens the chat', async () => {

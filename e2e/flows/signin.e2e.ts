@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiUrl, backend, demo, openApp, openedLinks, useBrowser } from '../support';
+import { apiUrl, backend, demo, eventually, openApp, openedLinks, useBrowser } from '../support';
 
 useBrowser();
 
@@ -46,16 +46,20 @@ test('a new player signs up, lands in the signed-in area, and signs out', async 
   const created = players.find((p: { phoneNumber: string }) => p.phoneNumber === '9123456780');
   assert.equal(created?.fullName, 'Asha Rao');
   assert.equal(created?.email, '9123456780@zorvikmatka.app');
-  assert.equal(await storedItem(page, 'userEmail'), '9123456780@zorvikmatka.app');
-  const spoken = await page.evaluate(() =>
-    ((window as any).__spokenTexts ?? []).map((s: { text: string }) => s.text),
-  );
-  assert.ok(spoken.includes('ज़ोरविक मटका में आपका स्वागत है, कृपया अपनी जानकारी भरें'));
-  assert.ok(spoken.includes('आपका अकाउंट सफलतापूर्वक बन गया है'));
+  await eventually(async () => {
+    assert.equal(await storedItem(page, 'userEmail'), '9123456780@zorvikmatka.app');
+    const spoken = await page.evaluate(() =>
+      ((window as any).__spokenTexts ?? []).map((s: { text: string }) => s.text),
+    );
+    assert.ok(spoken.includes('ज़ोरविक मटका में आपका स्वागत है, कृपया अपनी जानकारी भरें'));
+    assert.ok(spoken.includes('आपका अकाउंट सफलतापूर्वक बन गया है'));
+  });
 
   await signOut(page);
-  assert.equal(await storedItem(page, 'authToken'), null);
-  assert.equal(await storedItem(page, 'userEmail'), null);
+  await eventually(async () => {
+    assert.equal(await storedItem(page, 'authToken'), null);
+    assert.equal(await storedItem(page, 'userEmail'), null);
+  });
 });
 
 test('a wrong password shows the backend\'s message; the right one signs in', async () => {
@@ -69,8 +73,10 @@ test('a wrong password shows the backend\'s message; the right one signs in', as
   await page.getByText('Invalid mobile number or password').waitFor();
   await signIn(page, demo.mobile, `  ${demo.password} `);
   await signedIn(page);
-  assert.ok(await storedItem(page, 'authToken'));
-  assert.equal(JSON.parse((await storedItem(page, 'user'))!).phoneNumber, demo.mobile);
+  await eventually(async () => {
+    assert.ok(await storedItem(page, 'authToken'));
+    assert.equal(JSON.parse((await storedItem(page, 'user'))!).phoneNumber, demo.mobile);
+  });
 });
 
 test('a password reset through the one-time code signs in, and the new password works', async () => {
@@ -86,7 +92,7 @@ test('a password reset through the one-time code signs in, and the new password 
 
   const { otp } = await (await fetch(`${apiUrl}/__test/otp?phoneNumber=${demo.mobile}`)).json();
   await page.evaluate((code) => (window as any).__deliverSms(`Your ZorvikMatka code is ${code}.`), otp);
-  assert.equal(await page.getByPlaceholder('Enter 6-digit OTP').inputValue(), otp);
+  await eventually(async () => assert.equal(await page.getByPlaceholder('Enter 6-digit OTP').inputValue(), otp));
   await page.getByPlaceholder('Create new password').fill(' fresh123 ');
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await signedIn(page);

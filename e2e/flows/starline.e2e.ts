@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertAccessible, backend, demoBalance, indianAfternoon, indianToday, openApp, signedInStorage, useBrowser } from '../support';
+import {
+  assertAccessible,
+  backend,
+  demoBalance,
+  eventually,
+  indianAfternoon,
+  indianToday,
+  openApp,
+  signedInStorage,
+  useBrowser,
+} from '../support';
 
 useBrowser();
 
@@ -47,12 +57,14 @@ test('a player picks a running slot, places two Single Pana bets and finds them 
   await page.getByText('Bets placed successfully!').waitFor();
   await page.getByText('Wallet: ₹4970').waitFor();
   await page.getByLabel('Bids 0').waitFor();
-  assert.equal(await demoBalance(), 4970);
-  const [sent] = await backend.requests('/api/starline/submit-bet', 'POST');
-  assert.deepEqual(
-    sent.body.bets.map((b: { number: string; points: number; game: string }) => [b.number, b.points, b.game]),
-    [['128', 20, 'Single Pana'], ['128', 10, 'Single Pana']],
-  );
+  await eventually(async () => {
+    assert.equal(await demoBalance(), 4970);
+    const [sent] = await backend.requests('/api/starline/submit-bet', 'POST');
+    assert.deepEqual(
+      sent.body.bets.map((b: { number: string; points: number; game: string }) => [b.number, b.points, b.game]),
+      [['128', 20, 'Single Pana'], ['128', 10, 'Single Pana']],
+    );
+  });
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
@@ -60,7 +72,9 @@ test('a player picks a running slot, places two Single Pana bets and finds them 
   await page.getByRole('button', { name: 'History' }).click();
   await page.getByText('ORVEL STAR & LIN').waitFor();
   await page.getByText('PENDING').nth(1).waitFor();
-  assert.equal(await page.getByText(slotName, { exact: true }).filter({ visible: true }).count(), 2);
+  await eventually(async () =>
+    assert.equal(await page.getByText(slotName, { exact: true }).filter({ visible: true }).count(), 2),
+  );
   await assertAccessible(page);
 
   // A number that is no double pana is the backend's to refuse; the bet stays for another try.

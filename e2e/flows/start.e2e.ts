@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, openApp, signedInStorage, useBrowser } from '../support';
+import { backend, eventually, openApp, signedInStorage, useBrowser } from '../support';
 
 useBrowser();
 
@@ -13,7 +13,7 @@ test('a fresh start shows Welcome', async () => {
 test('a stored session opens the signed-in area', async () => {
   const page = await openApp({ storage: await signedInStorage() });
   await page.getByRole('button', { name: 'Menu' }).waitFor();
-  assert.equal(await page.getByText('WELCOME TO', { exact: true }).count(), 0);
+  await eventually(async () => assert.equal(await page.getByText('WELCOME TO', { exact: true }).count(), 0));
 });
 
 test('a stored session whose token the backend rejects brings the session-expired alert', async () => {
@@ -25,7 +25,7 @@ test('a stored session whose token the backend rejects brings the session-expire
   assert.ok(balanceRequests.length >= 1);
   assert.equal(balanceRequests[0].headers.authorization, 'Bearer revoked-token');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  assert.equal(await page.evaluate(() => localStorage.getItem('authToken')), null);
+  await eventually(async () => assert.equal(await page.evaluate(() => localStorage.getItem('authToken')), null));
 });
 
 /** How many elements with this exact text lie within the viewport (the closed drawer lies off it). */
@@ -41,18 +41,10 @@ test("the browser's Back button acts as the back key", async () => {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByText('Sign Out Account').waitFor();
   await page.getByRole('button', { name: 'Results' }).click();
-  await waitUntil(async () => (await onScreen(page, 'Bid History')) === 1);
+  await eventually(async () => assert.equal(await onScreen(page, 'Bid History'), 1));
   await page.goBack();
-  await waitUntil(async () => (await onScreen(page, 'Bid History')) === 0);
+  await eventually(async () => assert.equal(await onScreen(page, 'Bid History'), 0));
   await page.getByText('KALYAN MORNING').waitFor();
   // Still the app's page: the back key never leaves it.
   assert.equal(new URL(page.url()).pathname, '/');
 });
-
-async function waitUntil(condition: () => Promise<boolean>, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertAccessible, backend, demo, indianAfternoon, openApp, playMarket, useBrowser } from '../support';
+import { assertAccessible, backend, demo, eventually, indianAfternoon, openApp, playMarket, useBrowser } from '../support';
 
 useBrowser();
 
@@ -63,6 +63,10 @@ function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** The route of the root stack that is showing. */
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __currentRoute?: () => string | undefined }).__currentRoute?.());
+
 /** The walk's findings, gathered over every screen so that one run names them all. */
 class Walk {
   readonly problems: string[] = [];
@@ -77,11 +81,9 @@ class Walk {
     const { page } = this;
     // Asked from here rather than waited for in the page: the page's timers stand still while
     // its clock is held.
-    const shownRoute = () =>
-      page.evaluate(() => (window as unknown as { __currentRoute?: () => string | undefined }).__currentRoute?.());
     const until = Date.now() + 15_000;
-    while ((await shownRoute()) !== route) {
-      assert.ok(Date.now() < until, `${as}: the walk meant to be on ${route} but is on ${await shownRoute()}`);
+    while ((await currentRoute(page)) !== route) {
+      assert.ok(Date.now() < until, `${as}: the walk meant to be on ${route} but is on ${await currentRoute(page)}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     for (const fault of await layoutFaults(page)) this.problems.push(`${as}: ${fault}`);
@@ -269,9 +271,17 @@ async function walkMenuAndRecords(walk: Walk) {
   await back(page);
 }
 
-/** Back, screen by screen, to the dashboard. */
+/**
+ * Back, screen by screen, to the dashboard. Each step waits for the screen it left to go, so a
+ * screen still on its way out is never taken for one more to leave.
+ */
 async function home(page: Page) {
-  for (let step = 0; step < 8 && !(await button(page, 'Menu').isVisible()); step += 1) await back(page);
+  for (let step = 0; step < 8; step += 1) {
+    const from = await currentRoute(page);
+    if (from === 'HomeDrawer') break;
+    await back(page);
+    await eventually(async () => assert.notEqual(await currentRoute(page), from));
+  }
   await button(page, 'Menu').waitFor();
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, indianToday, openApp, signedInStorage, useBrowser, assertAccessible } from '../support';
+import { assertAccessible, backend, eventually, indianToday, openApp, signedInStorage, useBrowser } from '../support';
 import { storedSession } from '../steps';
 
 useBrowser();
@@ -37,15 +37,17 @@ test('a player saves bank details, withdraws 600 to the bank and finds the reque
   await page.getByPlaceholder('Bank Name').fill('State Bank');
   await page.getByPlaceholder('Account Number').fill('001234567890');
   await page.getByPlaceholder('IFSC Code').fill('sbin0001234');
-  assert.equal(await page.getByPlaceholder('IFSC Code').inputValue(), 'SBIN0001234');
+  await eventually(async () => assert.equal(await page.getByPlaceholder('IFSC Code').inputValue(), 'SBIN0001234'));
   await assertAccessible(page, 'Withdrawal Details');
   await page.getByRole('button', { name: 'Update Bank Details' }).click();
   await page.getByText('Details Updated Successfully!').waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  const saved = await backend.requests('/add-bank-details', 'POST');
-  assert.equal(saved.length, 1);
-  assert.equal(saved[0].body.ifscCode, 'SBIN0001234');
-  assert.equal(saved[0].body.gpayNumber, '9123456780');
+  await eventually(async () => {
+    const saved = await backend.requests('/add-bank-details', 'POST');
+    assert.equal(saved.length, 1);
+    assert.equal(saved[0].body.ifscCode, 'SBIN0001234');
+    assert.equal(saved[0].body.gpayNumber, '9123456780');
+  });
 
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await page.getByText('Withdraw Fund', { exact: true }).click();
@@ -66,23 +68,27 @@ test('a player saves bank details, withdraws 600 to the bank and finds the reque
 
   await shown(page, 'Available Balance  4400').waitFor();
   await page.getByRole('button', { name: 'Wallet balance 4400' }).or(page.getByLabel('Wallet balance 4400')).first().waitFor();
-  assert.equal(await page.getByPlaceholder('Enter Amount').inputValue(), '');
-  const sent = await backend.requests('/api/submit-withdrawal', 'POST');
-  assert.deepEqual(sent.map((r) => r.body), [{ withdrawalAmount: '600', provider: 'bank' }]);
+  await eventually(async () => {
+    assert.equal(await page.getByPlaceholder('Enter Amount').inputValue(), '');
+    const sent = await backend.requests('/api/submit-withdrawal', 'POST');
+    assert.deepEqual(sent.map((r) => r.body), [{ withdrawalAmount: '600', provider: 'bank' }]);
+  });
 
   // The recent row shows the day of the request, India's, on one line beside its amount.
   const today = indianToday();
   const recentAmount = shown(page, '₹600').first();
   const recentDate = shown(page, today).first();
   await recentDate.waitFor();
-  const [amountBox, dateBox] = [await recentAmount.boundingBox(), await recentDate.boundingBox()];
-  assert.ok(amountBox && dateBox && dateBox.height <= amountBox.height * 1.5, 'the date takes one line');
+  await eventually(async () => {
+    const [amountBox, dateBox] = [await recentAmount.boundingBox(), await recentDate.boundingBox()];
+    assert.ok(amountBox && dateBox && dateBox.height <= amountBox.height * 1.5, 'the date takes one line');
+  });
 
   await page.getByRole('link', { name: 'View Withdraw History' }).click();
   await page.getByText('WITHDRAW HISTORY', { exact: true }).waitFor();
   const firstAmount = page.getByText(/^₹\d/).filter({ visible: true }).first();
   await firstAmount.waitFor();
-  assert.equal(await firstAmount.textContent(), '₹600');
+  await eventually(async () => assert.equal(await firstAmount.textContent(), '₹600'));
   const [year, month, day] = today.split('-').map(Number);
   await shown(page, `Date: ${day}/${month}/${year}`).first().waitFor();
   await shown(page, 'PENDING').first().waitFor();
@@ -102,7 +108,7 @@ test('a new player with nothing stored fills in the bank details and saves them'
   await page.getByText('Bank Details', { exact: true }).click();
   await page.getByText('BANK DETAILS', { exact: true }).waitFor();
   await page.getByPlaceholder('Account Holder Name').waitFor();
-  assert.equal(await page.getByText('Not Added').filter({ visible: true }).count(), 3);
+  await eventually(async () => assert.equal(await page.getByText('Not Added').filter({ visible: true }).count(), 3));
   assert.equal(await page.getByText('Could not load your bank details.').count(), 0);
 
   await page.getByPlaceholder('Account Holder Name').fill('New Player');
@@ -113,9 +119,11 @@ test('a new player with nothing stored fills in the bank details and saves them'
   await page.getByRole('button', { name: 'Update Bank Details' }).click();
   await page.getByText('Details Updated Successfully!').waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  const saved = await backend.requests('/add-bank-details', 'POST');
-  assert.equal(saved.length, 1);
-  assert.equal(saved[0].body.accountNumber, '009876543210');
+  await eventually(async () => {
+    const saved = await backend.requests('/add-bank-details', 'POST');
+    assert.equal(saved.length, 1);
+    assert.equal(saved[0].body.accountNumber, '009876543210');
+  });
 
   // The withdrawal form now finds the account.
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
@@ -139,22 +147,26 @@ test('a refused details load blocks the save until a retry brings the stored num
   await page.getByText('Bank Details', { exact: true }).click();
   await page.getByText('Could not load your bank details.').waitFor();
   const save = page.getByRole('button', { name: 'Update Bank Details' });
-  assert.equal(await save.isDisabled(), true);
-  assert.equal(await page.getByText('Not Added').filter({ visible: true }).count(), 3);
+  await eventually(async () => {
+    assert.equal(await save.isDisabled(), true);
+    assert.equal(await page.getByText('Not Added').filter({ visible: true }).count(), 3);
+  });
   await assertAccessible(page, 'Withdrawal Details after a failed load');
 
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
   await page.getByText('9123456780').waitFor();
-  assert.equal(await page.getByText('Could not load your bank details.').count(), 0);
+  await eventually(async () => assert.equal(await page.getByText('Could not load your bank details.').count(), 0));
   await page.getByPlaceholder('Bank Name').fill('State Bank');
   await save.click();
   await page.getByText('Details Updated Successfully!').waitFor();
-  const saved = await backend.requests('/add-bank-details', 'POST');
-  assert.equal(saved.length, 1);
-  assert.deepEqual(
-    [saved[0].body.phonepeNumber, saved[0].body.gpayNumber, saved[0].body.paytmNumber],
-    ['9876543210', '9123456780', '9988776655'],
-  );
+  await eventually(async () => {
+    const saved = await backend.requests('/add-bank-details', 'POST');
+    assert.equal(saved.length, 1);
+    assert.deepEqual(
+      [saved[0].body.phonepeNumber, saved[0].body.gpayNumber, saved[0].body.paytmNumber],
+      ['9876543210', '9123456780', '9988776655'],
+    );
+  });
 });
 
 test('with the window closed the card shows its times and nothing is submitted', async () => {
@@ -173,20 +185,15 @@ test('with the window closed the card shows its times and nothing is submitted',
   await page.getByPlaceholder('Enter Amount').fill('600');
   await page.getByRole('button', { name: 'WITHDRAW', exact: true }).click();
   await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
-  await expectChecks(2);
+  // The window was asked at the opening and again at the tap.
+  await eventually(async () => {
+    const checks = (await backend.requests('/api/withdrawal-window', 'GET')).length;
+    assert.ok(checks >= 2, `the window was asked ${checks} times`);
+  });
   assert.equal((await backend.requests('/api/submit-withdrawal', 'POST')).length, 0);
   assert.equal(await page.getByText(/Please add|at least/).count(), 0);
   await assertAccessible(page, 'Withdrawal closed');
 });
-
-/** The window was asked at the opening and again at the tap. */
-async function expectChecks(count: number) {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    if ((await backend.requests('/api/withdrawal-window', 'GET')).length >= count) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`expected ${count} window checks`);
-}
 
 test('the back key on the wallet menu reaches the dashboard', async () => {
   const page = await openApp({ storage: await signedInStorage() });
@@ -197,5 +204,5 @@ test('the back key on the wallet menu reaches the dashboard', async () => {
   await page.getByText('MANAGE FUNDS').waitFor();
   await page.goBack();
   await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
-  assert.equal(await page.getByText('MANAGE FUNDS').filter({ visible: true }).count(), 0);
+  await eventually(async () => assert.equal(await page.getByText('MANAGE FUNDS').filter({ visible: true }).count(), 0));
 });
