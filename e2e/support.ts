@@ -48,6 +48,8 @@ export const backend = {
     /** The endpoint does its work; only what it sends is replaced. */
     afterHandler?: boolean;
   }) => call('POST', '/__test/override', o),
+  /** Drops every answer set with `override`; the endpoints answer as themselves again. */
+  clearOverrides: () => call('DELETE', '/__test/override'),
   /** Refuses the main markets' bet on `firstNumber` with a 500 (once, when `times` is 1). */
   refuseBet: (firstNumber: string, times?: number) =>
     backend.override({

@@ -273,6 +273,78 @@ test('PayU held at the gateway, then a new deposit left unpaid: once the gateway
   await eventually(async () => assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED', 'DECLINED']));
 });
 
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** From the deposit screen to the deposit history, which lists what the backend keeps. */
+async function openDepositHistory(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Wallet' }).last().click();
+  await page.getByRole('button', { name: 'Add Fund History' }).click();
+  await shown(page, 'Transaction History').waitFor();
+}
+
+test('PayU: a check the backend leaves unanswered holds back neither the next payment nor DEPOSIT; each payment is credited once', async () => {
+  await useGateway('payu', true);
+  const page = await openApp({ storage: await signedInStorage() });
+  await openDeposit(page);
+  await pay(page, '400');
+  await gatewayFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await page.getByText(PENDING).waitFor();
+  await pay(page, '300');
+  await gatewayFrame(page).getByRole('button', { name: 'Pay' }).click();
+  // Back from the page, the visit asks about both: the gateway holds them.
+  await eventually(async () => assert.equal((await backend.requests('/api/verify-payment', 'POST')).length, 3));
+  await page.getByText(PENDING).waitFor();
+  const [held400, held300] = await deposits();
+
+  // Paid and held: the history lists both as pending.
+  await openDepositHistory(page);
+  await eventually(async () => assert.equal(await shown(page, 'PENDING').count(), 2));
+  await shown(page, '₹400.00').waitFor();
+  await shown(page, '₹300.00').waitFor();
+
+  // The gateway settles both, but the backend leaves every check of the 400 unanswered for 30 s.
+  await backend.override({ method: 'POST', path: '/api/verify-payment', delayMs: 30_000, bodyMatch: { txnRef: held400.client_txn_id } });
+  await useGateway('payu', false);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Add Fund', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('DEPOSIT FUNDS').waitFor();
+  // Given up after its time limit, the 400 is told as pending; the 300 is asked and credited.
+  await page.getByText(CREDITED).waitFor({ timeout: 40_000 });
+  await page.getByText(PENDING).waitFor();
+  assert.deepEqual(
+    (await backend.requests('/api/verify-payment', 'POST')).slice(3).map((r) => r.body.txnRef),
+    [held400.client_txn_id, held300.client_txn_id],
+  );
+  assert.equal(JSON.parse((await setAsideRecords(page))!)[0].client_txn_id, held400.client_txn_id);
+
+  // DEPOSIT starts a payment while the 400's check is still unanswered.
+  await pay(page, '200');
+  await gatewayFrame(page).getByText('PayU checkout').waitFor();
+  // The backend answers the abandoned check at last, crediting the 400; the app never reads it.
+  await eventually(async () => assert.equal((await deposits())[0].status, 'APPROVED'), 45_000);
+  assert.equal(await demoBalance(), 5700);
+  await backend.clearOverrides();
+
+  // Back from the unpaid checkout: the next visit tells the 400 credited, and nothing is
+  // credited twice.
+  await page.goBack();
+  await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+  await page.getByText(CREDITED).waitFor();
+  await page.getByText('Available Balance  5700').waitFor();
+  await eventually(async () => assert.equal(await setAsideRecords(page), null));
+  assert.equal(await page.getByText(PENDING).count(), 0);
+  assert.equal(await page.getByText(FAILED).count(), 0);
+  assert.equal(await demoBalance(), 5700);
+  assert.deepEqual((await deposits()).map((d) => [d.amount, d.status]), [[400, 'APPROVED'], [300, 'APPROVED'], [200, 'DECLINED']]);
+
+  await openDepositHistory(page);
+  await eventually(async () => assert.equal(await shown(page, 'APPROVED').count(), 2));
+  await shown(page, 'DECLINED').waitFor();
+  assert.equal(await shown(page, 'PENDING').count(), 0);
+  await assertAccessible(page, 'Deposit Details');
+});
+
 test('PayU: a checkout address on the app\'s own origin is never loaded, the page says "Invalid URL"', async () => {
   await backend.override({
     method: 'POST',
