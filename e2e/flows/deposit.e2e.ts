@@ -50,7 +50,13 @@ async function pay(page: Page, amount: string) {
 
 const gatewayFrame = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
 
-/** From the deposit screen: home, the drawer's "Sign Out Account", and the sign-in screen. */
+/** Pays at the PayU page while the gateway holds payments: back on the screen, it waits. */
+async function payHeldAtPayu(page: Page, amount: string) {
+  await pay(page, amount);
+  await gatewayFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await page.getByText(PENDING).waitFor();
+}
+
 /**
  * Opens DEPOSIT on a payment the gateway has settled: it is credited and its record gone, and
  * going home and coming back shows the same balance without asking anything more.
@@ -65,6 +71,7 @@ async function seeCreditedOnDeposit(page: Page) {
   await page.getByText('Available Balance  5400').waitFor();
 }
 
+/** From the deposit screen: home, the drawer's "Sign Out Account", and the sign-in screen. */
 async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -238,9 +245,7 @@ test('PayU held at the gateway, then a new deposit left unpaid: once the gateway
   await useGateway('payu', true);
   const page = await openApp({ storage: await signedInStorage() });
   await openDeposit(page);
-  await pay(page, '400');
-  await gatewayFrame(page).getByRole('button', { name: 'Pay' }).click();
-  await page.getByText(PENDING).waitFor();
+  await payHeldAtPayu(page, '400');
   const [held] = await deposits();
   await eventually(async () => assert.equal(JSON.parse((await pendingRecord(page))!).client_txn_id, held.client_txn_id));
 
@@ -287,9 +292,7 @@ test('PayU: a check the backend leaves unanswered holds back neither the next pa
   await useGateway('payu', true);
   const page = await openApp({ storage: await signedInStorage() });
   await openDeposit(page);
-  await pay(page, '400');
-  await gatewayFrame(page).getByRole('button', { name: 'Pay' }).click();
-  await page.getByText(PENDING).waitFor();
+  await payHeldAtPayu(page, '400');
   await pay(page, '300');
   await gatewayFrame(page).getByRole('button', { name: 'Pay' }).click();
   // Back from the page, the visit asks about both: the gateway holds them.
