@@ -49,13 +49,19 @@ test('the resolved build config lets the phone answer for every link kind', asyn
   expect([...ios].sort()).toEqual(OPENABLE_SCHEMES.filter((s) => !IOS_SYSTEM_SCHEMES.includes(s)).sort());
   expect(ios).toEqual(expect.arrayContaining(['whatsapp', 'upi', 'phonepe', 'paytmmp', 'gpay']));
 
-  // The template's permissions the app never uses are struck from the merged manifest.
+  // The template's permissions the app never uses are struck from the merged manifest, and so
+  // are the SMS permissions a payment SDK's manifest could bring in: the SMS Retriever needs
+  // neither, and Google Play restricts both.
   const permissions = (android.manifest['uses-permission'] ?? []).map((p) => p.$ as Record<string, string>);
-  for (const unused of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+  const struck = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'READ_SMS', 'RECEIVE_SMS'];
+  for (const unused of struck) {
     const entries = permissions.filter((p) => p['android:name'] === `android.permission.${unused}`);
     expect(entries).toEqual([expect.objectContaining({ 'tools:node': 'remove' })]);
   }
   expect(permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name'])).toContain(
     'android.permission.INTERNET',
   );
+
+  // Nothing asks for Face ID, so the build describes no use of it to the player.
+  expect(config._internal.modResults.ios.infoPlist).not.toHaveProperty('NSFaceIDUsageDescription');
 });

@@ -142,8 +142,14 @@ export async function openApp(options: OpenOptions = {}): Promise<Page> {
   });
   if (options.storage) {
     await context.addInitScript((pairs: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
+      // Init scripts run in every frame, and a frame without storage of its own (the payment
+      // form's data: frame) throws at the first touch of it: nothing to seed there.
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+      } catch {
+        return;
+      }
       for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
     }, options.storage);
   }

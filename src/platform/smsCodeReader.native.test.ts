@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 import { VerifyOtpScreen } from '../signin/VerifyOtpScreen';
 import { renderScreen } from '../testing/render';
 
@@ -27,6 +27,8 @@ function receive(message: unknown) {
 
 beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
+  // An Android build that links the library's native module.
+  NativeModules.OtpVerify = {};
   mockHandlers.clear();
   mockOtpVerify.getHash.mockReset().mockResolvedValue(['FA+9qCX9VSu']);
   mockOtpVerify.getOtp.mockReset().mockResolvedValue(true);
@@ -38,8 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  // The case of a build without the native module turns the stand-in off; back on for the next.
-  jest.doMock('react-native-otp-verify', () => mockOtpVerify);
+  delete NativeModules.OtpVerify;
 });
 
 describe('on the reset screen', () => {
@@ -66,7 +67,7 @@ describe('on the reset screen', () => {
     expect(hashAsked).toBeLessThan(mockOtpVerify.addListener.mock.invocationCallOrder[0]);
     expect(mockOtpVerify.getOtp).toHaveBeenCalledTimes(1);
 
-    receive('<#> Your ZorvikMatka code is 48291375 FA+9qCX9VSu');
+    receive('<#> Your ZorvikMatka code is 48291375, ref 765432 FA+9qCX9VSu');
     expect(otpField().props.value).toBe('482913');
 
     mockOtpVerify.removeListener.mockClear();
@@ -85,7 +86,7 @@ describe('on the reset screen', () => {
   );
 });
 
-test('a newer listener takes over, and a remover kept from an older one leaves it in place', () => {
+test('the newest listener receives the texts, and when it goes the one before it listens again', () => {
   const older = jest.fn();
   const newer = jest.fn();
   const removeOlder = reader.addSmsListener(older);
@@ -94,15 +95,39 @@ test('a newer listener takes over, and a remover kept from an older one leaves i
   expect(older).not.toHaveBeenCalled();
   expect(newer).toHaveBeenCalledWith('Code 111111');
 
+  mockOtpVerify.getOtp.mockClear();
+  mockOtpVerify.removeListener.mockClear();
+  removeNewer();
+  removeNewer();
+  expect(mockOtpVerify.removeListener).not.toHaveBeenCalled();
+  // The older screen's wait may have run out while the newer one was open.
+  expect(mockOtpVerify.getOtp).toHaveBeenCalledTimes(1);
+  receive('Code 222222');
+  expect(older).toHaveBeenCalledWith('Code 222222');
+  expect(newer).toHaveBeenCalledTimes(1);
+
+  removeOlder();
+  expect(mockOtpVerify.removeListener).toHaveBeenCalledTimes(1);
+  expect(reader.activeSmsListeners()).toBe(0);
+});
+
+test('an older listener that goes first leaves the newer one in place', () => {
+  const older = jest.fn();
+  const newer = jest.fn();
+  const removeOlder = reader.addSmsListener(older);
+  const removeNewer = reader.addSmsListener(newer);
+  mockOtpVerify.getOtp.mockClear();
   mockOtpVerify.removeListener.mockClear();
   removeOlder();
   expect(mockOtpVerify.removeListener).not.toHaveBeenCalled();
-  receive('Code 222222');
-  expect(newer).toHaveBeenLastCalledWith('Code 222222');
+  expect(mockOtpVerify.getOtp).not.toHaveBeenCalled();
+  receive('Code 333333');
+  expect(newer).toHaveBeenLastCalledWith('Code 333333');
+  expect(older).not.toHaveBeenCalled();
 
   removeNewer();
-  removeNewer();
-  expect(mockOtpVerify.removeListener).toHaveBeenCalledTimes(1);
+  receive('Code 444444');
+  expect(newer).toHaveBeenCalledTimes(1);
   expect(reader.activeSmsListeners()).toBe(0);
 });
 
@@ -124,23 +149,50 @@ test.each<[string, () => void]>([
   expect(reader.activeSmsListeners()).toBe(0);
 });
 
-test.each<[string, typeof Platform.OS, () => void]>([
-  [
-    'an Android build without the native module',
-    'android',
-    () => {
-      // The library as published, in a build that lacks its native module: loading it throws.
-      jest.dontMock('react-native-otp-verify');
-      expect(() => require('react-native-otp-verify')).toThrow("doesn't seem to be linked");
+describe('where the native module is missing', () => {
+  // On the phone the library is loaded by Metro from a function, after the start. An error
+  // thrown while it loads goes to the fatal error handler, never to a catch around the
+  // require, which then gives undefined. The stand-in library does what Metro would.
+  const mockLibraryLoaded = jest.fn();
+  const fatal = jest.fn();
+  let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+
+  /** The phone half as a freshly started app has it, before anything loaded the library. */
+  function startedReader(os: typeof Platform.OS): typeof reader {
+    jest.resetModules();
+    jest.doMock('react-native-otp-verify', () => {
+      mockLibraryLoaded();
+      ErrorUtils.getGlobalHandler()(new Error("The package 'react-native-otp-verify' doesn't seem to be linked."), true);
+      return undefined;
+    });
+    jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', os);
+    return jest.requireActual<typeof reader>('./smsCodeReader.native');
+  }
+
+  beforeEach(() => {
+    delete NativeModules.OtpVerify;
+    mockLibraryLoaded.mockClear();
+    fatal.mockClear();
+    previousHandler = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler(fatal);
+    jest.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    ErrorUtils.setGlobalHandler(previousHandler);
+    jest.doMock('react-native-otp-verify', () => mockOtpVerify);
+  });
+
+  test.each<typeof Platform.OS>(['android', 'ios'])(
+    'on %s the library is never loaded, there is no reader and nothing is reported',
+    async (os) => {
+      const fresh = startedReader(os);
+      expect(await fresh.getAppHash()).toBe('');
+      const remove = fresh.addSmsListener(jest.fn());
+      expect(fresh.activeSmsListeners()).toBe(0);
+      remove();
+      expect(mockLibraryLoaded).not.toHaveBeenCalled();
+      expect(fatal).not.toHaveBeenCalled();
+      expect(console.error).not.toHaveBeenCalled();
     },
-  ],
-  ['iOS', 'ios', () => {}],
-])('on %s there is no reader, and nothing fails', async (_case, os, prepare) => {
-  jest.replaceProperty(Platform, 'OS', os);
-  prepare();
-  expect(await reader.getAppHash()).toBe('');
-  const remove = reader.addSmsListener(jest.fn());
-  expect(reader.activeSmsListeners()).toBe(0);
-  remove();
-  for (const call of Object.values(mockOtpVerify)) expect(call).not.toHaveBeenCalled();
+  );
 });

@@ -1,9 +1,9 @@
 // The SMS one-time-code reader on the phone: Android's SMS Retriever, through
 // react-native-otp-verify. The retriever hands over, without any SMS permission, the text of
 // one SMS that carries the app's hash, or "Timeout Error." once it has waited five minutes.
-// The module exists only in an Android development build; anywhere else there is no reader
-// and the player types the code.
-import { Platform } from 'react-native';
+// The native module exists only in an Android build that links it; anywhere else there is no
+// reader and the player types the code.
+import { NativeModules, Platform } from 'react-native';
 import type { SmsCodeReader, SmsListener } from './smsCodeReader.types';
 
 export type { SmsListener } from './smsCodeReader.types';
@@ -12,19 +12,35 @@ type OtpVerify = typeof import('react-native-otp-verify');
 
 /** The module, or null where there is none. */
 function otpVerify(): OtpVerify | null {
-  // Loaded here, not imported: merely loading the library throws where its native module is
-  // missing (iOS, Expo Go), and the app must start there all the same.
-  if (Platform.OS !== 'android') return null;
+  // The library is loaded here, and only once its native module is known to be linked: loading
+  // it without one throws (its module is a stand-in that throws on every use), and Metro hands
+  // an error thrown while a module loads from a function, after the start, to the fatal error
+  // handler rather than to the caller. That is a red screen in development and the app ending
+  // in release, whatever catch surrounds the require.
+  if (Platform.OS !== 'android' || !NativeModules.OtpVerify) return null;
   try {
-    return require('react-native-otp-verify') as OtpVerify;
+    // Metro gives undefined for a module whose load failed and was reported.
+    return (require('react-native-otp-verify') as OtpVerify | undefined) ?? null;
   } catch {
     return null;
   }
 }
 
 // The library keeps one listener for the whole app (its removeListener drops every handler),
-// so only the newest screen's listener is attached; this is the one in place.
-let current: { listener: SmsListener } | null = null;
+// so one handler of ours stays attached while any screen listens and hands each text to the
+// newest of them. When the newest closes, the one opened before it listens again.
+const listening: { listener: SmsListener }[] = [];
+
+const newest = () => listening[listening.length - 1];
+
+/**
+ * Starts a wait of five minutes, when a screen begins to listen or listens again. It is not
+ * renewed when it runs out: the "Timeout Error." text holds no code and changes nothing, and
+ * asking for a new code opens the screen again, which starts a new wait.
+ */
+function startRetriever(reader: OtpVerify) {
+  reader.getOtp().catch(() => undefined);
+}
 
 export const getAppHash: SmsCodeReader['getAppHash'] = async () => {
   const reader = otpVerify();
@@ -38,35 +54,39 @@ export const addSmsListener: SmsCodeReader['addSmsListener'] = (listener) => {
   if (!reader) return () => {};
   const entry = { listener };
   try {
-    current = null;
-    reader.removeListener();
-    reader.addListener((message: unknown) => {
-      if (current === entry && typeof message === 'string') listener(message);
-    });
-    current = entry;
-    // Not restarted after its five minutes: the "Timeout Error." text holds no code and changes
-    // nothing, and asking for a new code opens the screen again, which starts a new wait.
-    reader.getOtp().catch(() => undefined);
+    if (listening.length === 0) {
+      reader.removeListener();
+      reader.addListener((message: unknown) => {
+        if (typeof message === 'string') newest()?.listener(message);
+      });
+    }
+    startRetriever(reader);
+    listening.push(entry);
   } catch {
     // A module that fails here reads no SMS; the player types the code.
+    return () => {};
   }
   return () => {
-    // A remover kept by an older screen must not take away a newer screen's listener.
-    if (current !== entry) return;
-    current = null;
+    const at = listening.indexOf(entry);
+    if (at < 0) return;
+    listening.splice(at, 1);
     try {
-      reader.removeListener();
+      if (listening.length === 0) reader.removeListener();
+      // The screen beneath waits again: the retriever it started may have ended meanwhile.
+      else if (at === listening.length) startRetriever(reader);
     } catch {
-      // Nothing more can be done; the handler above already ignores what arrives.
+      // Nothing more can be done; a text for a closed screen reaches no one.
     }
   };
 };
 
 /** Hands the text to the listener in place, as an SMS from the retriever would be. */
 export const deliverSms: SmsCodeReader['deliverSms'] = (message) => {
-  if (!current) return 0;
-  current.listener(message);
+  const entry = newest();
+  if (!entry) return 0;
+  entry.listener(message);
   return 1;
 };
 
-export const activeSmsListeners: SmsCodeReader['activeSmsListeners'] = () => (current ? 1 : 0);
+/** One while any screen listens: only the newest receives, the others wait beneath it. */
+export const activeSmsListeners: SmsCodeReader['activeSmsListeners'] = () => (listening.length > 0 ? 1 : 0);

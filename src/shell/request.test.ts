@@ -4,15 +4,17 @@ type Answer = { status: number; text: () => Promise<string> };
 
 let signals: (AbortSignal | undefined)[];
 let release: (() => void) | undefined;
+let bodyRead: jest.Mock<Promise<string>, []>;
 const original = global.fetch;
 
 /** A fetch that answers `{ ok: true }` once released, and ignores an abort as some do. */
 function fetchAnsweringWhenReleased() {
   signals = [];
+  bodyRead = jest.fn(async () => '{"ok":true}');
   global.fetch = jest.fn((_url: unknown, init: RequestInit = {}) => {
     signals.push(init.signal ?? undefined);
     return new Promise<Answer>((resolve) => {
-      release = () => resolve({ status: 200, text: async () => '{"ok":true}' });
+      release = () => resolve({ status: 200, text: bodyRead });
     });
   }) as unknown as typeof fetch;
 }
@@ -45,9 +47,11 @@ describe.each(helpers)('%s with a time limit', (_name, send) => {
     await expect(result).rejects.toBeInstanceOf(RequestTimedOut);
     expect(signals[0]?.aborted).toBe(true);
 
+    // The fetch ignores the abort and answers after all: the answer is dropped with its body
+    // unread.
     release!();
     await jest.advanceTimersByTimeAsync(1_000);
-    expect(settled).toHaveBeenCalledTimes(1);
+    expect(bodyRead).not.toHaveBeenCalled();
   });
 
   test('an answer within the limit is read as usual', async () => {

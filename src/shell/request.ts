@@ -86,8 +86,8 @@ export class RequestTimedOut extends Error {
 
 /**
  * Runs `work` (a fetch and the read of its body) within `options.timeoutMs`. Past the limit the
- * fetch is aborted and the result fails at once; an answer that still arrives afterwards is
- * dropped unread, also where a fetch ignores the abort.
+ * fetch is aborted and the result fails at once; an answer that still arrives afterwards, from a
+ * fetch that ignores the abort, is dropped by `fetchAnswer` before its body is read.
  */
 async function withinLimit<T>(
   path: string,
@@ -111,6 +111,13 @@ async function withinLimit<T>(
   }
 }
 
+/** The fetch of a request; an answer that comes after its time limit fails unread. */
+async function fetchAnswer(path: string, options: RequestOptions, signal: AbortSignal | undefined): Promise<Response> {
+  const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options, signal));
+  if (signal?.aborted) throw new RequestTimedOut(path, options.timeoutMs ?? 0);
+  return response;
+}
+
 export function bearer(token: string | null): string {
   return `Bearer ${token ?? 'null'}`;
 }
@@ -132,7 +139,7 @@ function buildInit(options: RequestOptions, signal?: AbortSignal): RequestInit {
 /** Sends a request and answers with the status only; the body is not read. */
 export function requestStatus(path: string, options: RequestOptions = {}): Promise<number> {
   return withinLimit(path, options, async (signal) => {
-    const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options, signal));
+    const response = await fetchAnswer(path, options, signal);
     return response.status;
   });
 }
@@ -143,7 +150,7 @@ export function requestStatus(path: string, options: RequestOptions = {}): Promi
  */
 export function requestJson<T = Json>(path: string, options: RequestOptions = {}): Promise<JsonAnswer<T>> {
   return withinLimit(path, options, async (signal) => {
-    const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options, signal));
+    const response = await fetchAnswer(path, options, signal);
     const text = await response.text();
     const data = JSON.parse(text) as T;
     return { status: response.status, ok: response.status >= 200 && response.status <= 299, data };
@@ -163,7 +170,7 @@ export interface LooseJsonAnswer {
  */
 export function requestStatusJson(path: string, options: RequestOptions = {}): Promise<LooseJsonAnswer> {
   return withinLimit(path, options, async (signal) => {
-    const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options, signal));
+    const response = await fetchAnswer(path, options, signal);
     let data: unknown;
     try {
       data = JSON.parse(await response.text());
@@ -181,7 +188,7 @@ export function requestStatusJson(path: string, options: RequestOptions = {}): P
  */
 export function fetchJsonOk<T = Json>(path: string, options: RequestOptions = {}): Promise<T> {
   return withinLimit(path, options, async (signal) => {
-    const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options, signal));
+    const response = await fetchAnswer(path, options, signal);
     if (response.status < 200 || response.status > 299) {
       throw new Error(`HTTP error! status: ${response.status}`);
     }
@@ -210,7 +217,7 @@ export interface MaybeJsonAnswer {
  */
 export function requestAnswer(path: string, options: RequestOptions = {}): Promise<MaybeJsonAnswer> {
   return withinLimit(path, options, async (signal) => {
-    const response = await fetch(`${apiBaseUrl}${path}`, buildInit(options, signal));
+    const response = await fetchAnswer(path, options, signal);
     const ok = response.status >= 200 && response.status <= 299;
     let text: string;
     try {

@@ -19,23 +19,24 @@ const INTERNATIONAL_PREFIX = /^00([1-9]\d{7,14})$/;
 
 /**
  * A support number as the chat and call links carry it, cut down as `linkSafeNumber` cuts it.
- * Only a ten-digit national number (after its leading zeros) gets "+91"; one that already
- * carries the country code (twelve digits beginning with 91, also after a "00") gets only the
- * "+", since "+9191..." reaches nobody. A foreign number after the "00" that dials abroad gets
- * the "+" in the prefix's place: the prefix is no part of the number, and neither WhatsApp nor
- * a dialler abroad reads it. Every other number is kept as sent: a toll-free "1800..." or a
- * short code with "+91" before it reaches nobody either, nor does a foreign number sent with
- * its code and no "+".
+ * "00" followed by a number of 8 to 15 digits that does not begin with 0 dials abroad: the
+ * number gets the "+" in the prefix's place, as neither WhatsApp nor a dialler abroad reads the
+ * prefix. This is looked at first, because a foreign number of ten digits after it ("0065 6123
+ * 4567", Singapore) would otherwise pass for a national one. Then only a ten-digit national
+ * number (after its leading zeros) gets "+91"; one that already carries the country code
+ * (twelve digits beginning with 91) gets only the "+", since "+9191..." reaches nobody. Every
+ * other number is kept as sent: a toll-free "1800..." or a short code with "+91" before it
+ * reaches nobody either, nor does a foreign number sent with its code and no "+".
  */
 export function normalizePhone(phone: string, prefix = INDIA_PREFIX): string {
   const kept = linkSafeNumber(phone);
   if (!kept || kept.startsWith('+')) return kept;
+  const abroad = INTERNATIONAL_PREFIX.exec(kept);
+  if (abroad) return `+${abroad[1]}`;
   const national = kept.replace(/^0+/, '');
   const code = prefix.replace(/\D/g, '');
   if (national.length === NATIONAL_DIGITS) return `${prefix}${national}`;
   if (national.length === code.length + NATIONAL_DIGITS && national.startsWith(code)) return `+${national}`;
-  const abroad = INTERNATIONAL_PREFIX.exec(kept);
-  if (abroad) return `+${abroad[1]}`;
   return kept;
 }
 

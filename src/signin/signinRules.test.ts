@@ -62,6 +62,7 @@ describe('code from an SMS', () => {
     ['Use 4821 then 99 and 120-450', null],
     ['', null],
     ['123 456 first, then 654321', '654321'],
+    ['Code 482913, reference 765432', '482913'],
   ])('%p -> %p', (message, code) => {
     expect(extractOtp(message)).toBe(code);
   });

@@ -31,9 +31,6 @@ import {
   type StarlineHistoryEntry,
 } from './starlineHistory';
 
-// Older builds kept these under other keys; nothing writes them now, but they are still read.
-const LEGACY_TOKEN_KEY = 'token';
-
 async function readKey(key: string): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(key);
@@ -43,7 +40,8 @@ async function readKey(key: string): Promise<string | null> {
 }
 
 async function storedTokenAndEmail(): Promise<{ token: string | null; email: string | null }> {
-  const token = (await readStoredTokenOrNull()) || (await readKey(LEGACY_TOKEN_KEY)) || null;
+  // Older builds kept these under other keys; nothing writes them now, but they are still read.
+  const token = (await readStoredTokenOrNull()) || (await readKey(StorageKeys.legacyToken)) || null;
   const email = (await readKey(StorageKeys.userEmail)) || (await readKey(StorageKeys.legacyEmail)) || null;
   return { token, email };
 }

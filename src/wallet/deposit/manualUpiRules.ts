@@ -34,8 +34,9 @@ export function depositMinimum(limits: unknown): number | undefined {
 }
 
 /**
- * The support number for the chat link: the shell's rule for support numbers ("+91" before a
- * national number only), written without the "+" as this screen's chat link carries it.
+ * The support number for the chat link: the shell's rule for support numbers (a "00" that
+ * dials abroad first, then "+91" before a national number only), written without the "+" as
+ * this screen's chat link carries it.
  */
 export function normalizeWhatsAppPhone(phone: unknown): string {
   const text = typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : '';
