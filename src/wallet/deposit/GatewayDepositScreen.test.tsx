@@ -11,6 +11,7 @@ import { answer, mockFetch, type FetchMock, type MockHandler } from '../../testi
 import { currentRouteName, renderScreen } from '../../testing/render';
 import { demoUser, storeSession } from '../../testing/session';
 import { GatewayDepositScreen } from './GatewayDepositScreen';
+import { forgetOpenChecks } from './openChecks';
 
 
 const FAILED = '❌ Transaction Failed.';
@@ -71,6 +72,7 @@ beforeEach(async () => {
   resetLinks();
   resetUpiLauncher();
   resetCheckout();
+  forgetOpenChecks();
 });
 afterEach(() => api.restore());
 
@@ -241,6 +243,7 @@ test.each<[Record<string, unknown>, unknown]>([
 describe('several payments waiting for a verdict', () => {
   const mine = (txn: string, more: Record<string, unknown> = {}) => ({ client_txn_id: txn, gateway_type: 'payu', owner_email: demoUser.email, ...more });
   const others = { client_txn_id: 'B1', gateway_type: 'payu', owner_email: '9123400002@zorvikmatka.app' };
+  const payuAnswer = (txn: string) => ({ success: true, client_txn_id: txn, gateway_type: 'payu', action_url: 'https://gw.example/_payment', form_data: { k: 'v' } });
 
   async function setAside() {
     const text = await AsyncStorage.getItem('setAsidePaymentTxns');
@@ -267,14 +270,17 @@ describe('several payments waiting for a verdict', () => {
     await AsyncStorage.setItem('setAsidePaymentTxns', JSON.stringify([mine('P1'), upiPaid, others, upiUnanswered]));
     const release = answersByPayment({ P1: 'APPROVED', U1: 'APPROVED', U2: 'PENDING', P2: 'FAILED' });
     await renderDeposit();
-    await waitFor(() => expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(1));
+    // Asked side by side: all four are open at once.
+    await waitFor(() => expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(4));
     await act(async () => {});
     const loadsBefore = api.requestsTo('GET /api/walletbalance').length;
     balance = 1200;
     release();
 
+    // Each outcome is told: the credits, the decline of P2 and the wait of U2.
     expect(await screen.findByText('✅ Payment successful! Wallet updated.')).toBeTruthy();
     expect(screen.getByText(PENDING)).toBeTruthy();
+    expect(screen.getByText(FAILED)).toBeTruthy();
     expect(api.requestsTo('POST /api/verify-payment').map((r) => r.body)).toEqual([
       { txnRef: 'P1', status: 'check', paymentId: null },
       { txnRef: 'U1', payment_status: 'SUCCESS', upi_txn_id: 'UPI11' },
@@ -311,56 +317,126 @@ describe('several payments waiting for a verdict', () => {
     expect(await stored()).toBeNull();
   });
 
-  test('a check that never answers holds back neither the next payment nor DEPOSIT; its late answer changes nothing', async () => {
+  const depositDisabled = () => screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled;
+  const checksOf = () => api.requestsTo('POST /api/verify-payment').map((r) => (r.body as { txnRef: string }).txnRef);
+
+  test('however many checks go unanswered, DEPOSIT works again within one limit of the visit; late answers change nothing', async () => {
     jest.useFakeTimers();
     try {
-      startApi({
-        'POST /api/initiate-payment': answer(200, { success: true, client_txn_id: 'T3', gateway_type: 'payu', action_url: 'https://gw.example/_payment', form_data: { k: 'v' } }),
-      });
+      startApi({ 'POST /api/initiate-payment': answer(200, payuAnswer('T4')) });
       let answerLate!: () => void;
       const late = new Promise<void>((resolve) => (answerLate = resolve));
-      api.on('POST /api/verify-payment', async (request) => {
-        if ((request.body as { txnRef: string }).txnRef === 'P1') {
-          await late;
-        }
+      api.on('POST /api/verify-payment', async () => {
+        await late;
         return answer(200, { success: true, status: 'APPROVED' });
       });
-      await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify(mine('P2')));
-      await AsyncStorage.setItem('setAsidePaymentTxns', JSON.stringify([mine('P1')]));
+      await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify(mine('P3')));
+      await AsyncStorage.setItem('setAsidePaymentTxns', JSON.stringify([mine('P1'), mine('P2')]));
       await renderDeposit();
-      await waitFor(() => expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(1));
-      expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(true);
+      await waitFor(() => expect(checksOf()).toEqual(['P1', 'P2', 'P3']));
+      expect(depositDisabled()).toBe(true);
 
       await act(async () => {
         jest.advanceTimersByTime(14_000);
       });
-      expect(api.requestsTo('POST /api/verify-payment')).toHaveLength(1);
+      expect(depositDisabled()).toBe(true);
       await act(async () => {
         jest.advanceTimersByTime(1_000);
       });
-      expect(await screen.findByText('✅ Payment successful! Wallet updated.')).toBeTruthy();
-      expect(screen.getByText(PENDING)).toBeTruthy();
-      expect(api.requestsTo('POST /api/verify-payment').map((r) => (r.body as { txnRef: string }).txnRef)).toEqual(['P1', 'P2']);
-      await waitFor(async () => expect(await stored()).toBeNull());
-      expect(await setAside()).toEqual([mine('P1')]);
-      await waitFor(() => expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(false));
+      expect(await screen.findByText(PENDING)).toBeTruthy();
+      await waitFor(() => expect(depositDisabled()).toBe(false));
+      expect(await stored()).toEqual(mine('P3'));
+      expect(await setAside()).toEqual([mine('P1'), mine('P2')]);
       const loadsBefore = api.requestsTo('GET /api/walletbalance').length;
 
-      // The backend answers the abandoned check at last: nothing is credited or told again.
+      // The backend answers the abandoned checks at last: nothing is credited or told.
       answerLate();
       await act(async () => {
         jest.advanceTimersByTime(1_000);
       });
       expect(screen.getByText(PENDING)).toBeTruthy();
+      expect(screen.queryByText('✅ Payment successful! Wallet updated.')).toBeNull();
       expect(api.requestsTo('GET /api/walletbalance')).toHaveLength(loadsBefore);
-      expect(await setAside()).toEqual([mine('P1')]);
+      expect(await setAside()).toEqual([mine('P1'), mine('P2')]);
 
       await deposit('500');
       await waitFor(() => expect(currentRouteName()).toBe('PayuPostWebView'));
-      expect(await stored()).toEqual(mine('T3'));
-      expect(await setAside()).toEqual([mine('P1')]);
+      expect(await stored()).toEqual(mine('T4'));
+      expect(await setAside()).toEqual([mine('P1'), mine('P2'), mine('P3')]);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  test('a payment whose check is open is asked by no other visit, also once the player left; the first visit after it ended asks again', async () => {
+    jest.useFakeTimers();
+    try {
+      startApi();
+      let firstCheck = true;
+      api.on('POST /api/verify-payment', async () => {
+        if (firstCheck) {
+          firstCheck = false;
+          await new Promise(() => undefined);
+        }
+        return answer(200, { success: true, status: 'APPROVED' });
+      });
+      await AsyncStorage.setItem('pendingPaymentTxn', JSON.stringify(mine('P1')));
+      await renderDeposit();
+      await waitFor(() => expect(checksOf()).toEqual(['P1']));
+
+      // The player goes back while the check is open, and opens DEPOSIT again.
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(currentRouteName()).toBe('Funds'));
+      act(() => navigationRef.navigate('Account' as never));
+      await screen.findByText('*Minimum Deposit 100');
+      await act(async () => {
+        jest.advanceTimersByTime(5_000);
+      });
+      expect(checksOf()).toEqual(['P1']);
+      expect(depositDisabled()).toBe(true);
+
+      // The open check runs out: the visit that waited on it tells the payment as pending.
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+      });
+      expect(await screen.findByText(PENDING)).toBeTruthy();
+      await waitFor(() => expect(depositDisabled()).toBe(false));
+      expect(checksOf()).toEqual(['P1']);
+      expect(await stored()).toEqual(mine('P1'));
+
+      act(() => navigationRef.navigate('PayuPostWebView' as never));
+      act(() => navigationRef.goBack());
+      expect(await screen.findByText('✅ Payment successful! Wallet updated.')).toBeTruthy();
+      expect(checksOf()).toEqual(['P1', 'P1']);
+      await waitFor(async () => expect(await stored()).toBeNull());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a visit the player leaves before it has read the payments asks about none of them', async () => {
+    startApi();
+    await AsyncStorage.setItem('setAsidePaymentTxns', JSON.stringify([mine('P1'), mine('P2')]));
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation()!;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    getItem.mockImplementation(async (key: string) => {
+      if (key === 'setAsidePaymentTxns') await gate;
+      return original(key);
+    });
+    try {
+      await renderDeposit();
+      await waitFor(() => expect(getItem).toHaveBeenCalledWith('setAsidePaymentTxns'));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(currentRouteName()).toBe('Funds'));
+      release();
+      await act(async () => {});
+      await act(async () => {});
+      expect(checksOf()).toEqual([]);
+      expect(await setAside()).toEqual([mine('P1'), mine('P2')]);
+    } finally {
+      getItem.mockImplementation(original);
     }
   });
 
@@ -654,6 +730,77 @@ describe('an initiation that starts no gateway', () => {
     const { probe } = await renderDeposit();
     await deposit('500');
     await waitFor(() => expect(probe.session.user).toBeNull());
+  });
+});
+
+describe('a payment started as the player leaves', () => {
+  const kept = (txn: string, gateway: string) => ({ client_txn_id: txn, gateway_type: gateway, owner_email: demoUser.email });
+  async function setAside() {
+    const text = await AsyncStorage.getItem('setAsidePaymentTxns');
+    return text === null ? null : JSON.parse(text);
+  }
+  /** An initiation that answers `body` once the returned function is called. */
+  function heldInitiation(body: Record<string, unknown>) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    api.on('POST /api/initiate-payment', async () => {
+      await gate;
+      return answer(200, body);
+    });
+    return release;
+  }
+
+  test.each<[string, Record<string, unknown>]>([
+    ['PayU', { success: true, client_txn_id: 'T5', gateway_type: 'payu', action_url: 'https://gw.example/_payment', form_data: { k: 'v' } }],
+    ['UPI', { ...upiAnswer, client_txn_id: 'T5' }],
+    ['Razorpay', { ...razorpayAnswer, client_txn_id: 'T5' }],
+  ])('%s answered after the screen closed opens nothing; the payment is asked about at the next visit', async (_name, body) => {
+    startApi();
+    const release = heldInitiation(body);
+    await renderDeposit();
+    await deposit('500');
+    await waitFor(() => expect(api.requestsTo('POST /api/initiate-payment')).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRouteName()).toBe('Funds'));
+    release();
+    await waitFor(async () => expect(await setAside()).toEqual([kept('T5', body.gateway_type as string)]));
+    expect(currentRouteName()).toBe('Funds');
+    expect(openUpiPayment()).toBeNull();
+    expect(openCheckout()).toBeNull();
+
+    api.on('POST /api/verify-payment', answer(200, { success: false, status: 'FAILED' }));
+    act(() => navigationRef.navigate('Account' as never));
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(api.requestsTo('POST /api/verify-payment').map((r) => r.body)).toEqual([{ txnRef: 'T5', status: 'check', paymentId: null }]);
+    await waitFor(async () => expect(await setAside()).toBeNull());
+  });
+
+  test('an initiation unanswered for 30 s fails and frees DEPOSIT; its late answer opens nothing and its payment is kept', async () => {
+    jest.useFakeTimers();
+    try {
+      startApi();
+      const release = heldInitiation({ success: true, client_txn_id: 'T6', gateway_type: 'payu', action_url: 'https://gw.example/_payment', form_data: { k: 'v' } });
+      await renderDeposit();
+      await deposit('500');
+      await waitFor(() => expect(api.requestsTo('POST /api/initiate-payment')).toHaveLength(1));
+      await act(async () => {
+        jest.advanceTimersByTime(29_000);
+      });
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+      });
+      expect(await screen.findByText(FAILED)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'DEPOSIT' }).props.accessibilityState.disabled).toBe(false);
+
+      release();
+      await waitFor(async () => expect(await setAside()).toEqual([kept('T6', 'payu')]));
+      expect(currentRouteName()).toBe('Account');
+      expect(await stored()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

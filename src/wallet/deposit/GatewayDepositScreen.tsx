@@ -115,9 +115,15 @@ export function GatewayDepositScreen() {
         {notices ? <NoticeTicker text={notices} /> : null}
         <View style={styles.form}>
           {deposit.errorLine ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
-              {deposit.errorLine}
-            </Text>
+            // A visit may have several outcomes to tell (a decline beside a payment still
+            // pending): one line each.
+            <View accessibilityLiveRegion="polite" accessibilityRole="alert">
+              {deposit.errorLine.split('\n').map((line) => (
+                <Text key={line} style={styles.error}>
+                  {line}
+                </Text>
+              ))}
+            </View>
           ) : null}
           {deposit.successLine ? (
             <Text style={styles.success} accessibilityLiveRegion="polite" accessibilityRole="alert">

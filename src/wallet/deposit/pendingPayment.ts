@@ -160,6 +160,27 @@ export function setPendingTxn(clientTxnId: string | undefined, gatewayType: unkn
   });
 }
 
+/**
+ * Keeps a payment the screen will not pursue (its start was answered after the player left, or
+ * too late) among the earlier ones waiting, so that the next visit asks the backend about it.
+ * The payment started last stays as it is: the PayU page may be marking it.
+ */
+export function setAsidePendingTxn(clientTxnId: string, gatewayType: unknown, email: string): Promise<void> {
+  return oneAtATime(async () => {
+    if (!clientTxnId) return;
+    const latest = await readLatest();
+    if (latest?.client_txn_id === clientTxnId) return;
+    const earlier = await readEarlier();
+    if (!earlier || earlier.some((record) => record.client_txn_id === clientTxnId)) return;
+    const record: NamedPayment = {
+      client_txn_id: clientTxnId,
+      gateway_type: typeof gatewayType === 'string' ? gatewayType : undefined,
+      owner_email: email || undefined,
+    };
+    await writeEarlier([...earlier, record]);
+  });
+}
+
 export interface PlayerPayments {
   /** The player's payments still waiting for a verdict, the oldest first. */
   waiting: NamedPayment[];

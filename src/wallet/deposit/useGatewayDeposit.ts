@@ -2,7 +2,7 @@
 // chooses, judging what the UPI app reports, and asking the backend whether a payment was
 // credited. Only the backend decides that; the screen shows its answer on two lines.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { razorpayLogoUrl } from '../../config';
 import { openRazorpayCheckout } from '../../platform/razorpayCheckout';
 import { startUpiPayment, type UpiAppResponse } from '../../platform/upiLauncher';
@@ -19,17 +19,27 @@ import {
   TRANSACTION_FAILED,
   upiAmountText,
 } from './depositRules';
-import { clearPendingTxnFor, dropUnnamedPendingTxn, getPendingTxns, noteUpiTxnId, setPendingTxn } from './pendingPayment';
+import { askOnce } from './openChecks';
+import {
+  clearPendingTxnFor,
+  dropUnnamedPendingTxn,
+  getPendingTxns,
+  noteUpiTxnId,
+  setAsidePendingTxn,
+  setPendingTxn,
+} from './pendingPayment';
 import {
   GATEWAY_CREDITED,
+  INITIATE_TIME_LIMIT_MS,
   judgeUpiFailure,
   judgeUpiSuccess,
   judgeVerificationAnswer,
   NO_TXN_ID,
-  PAYMENT_PENDING,
-  SERVER_ERROR,
+  notCreditedLine,
   upiCreditedLine,
   VERIFY_TIME_LIMIT_MS,
+  visitLines,
+  type AskedPayment,
   type UpiJudgement,
   type VerificationVerdict,
 } from './verificationRules';
@@ -41,11 +51,13 @@ type VerificationBody =
 /** A verdict, or 'stopped': no token, a rejected one, or the session changed meanwhile. */
 type AskOutcome = Exclude<VerificationVerdict, 'signedOut'> | 'stopped';
 
-/** The error line for a payment the backend did not credit. */
-function notCreditedLine(verdict: 'declined' | 'refused' | 'waiting', upiShape: boolean): string {
-  if (verdict === 'waiting') return PAYMENT_PENDING;
-  // A refused request says nothing of the payment itself: the UPI player asks support.
-  return verdict === 'refused' && upiShape ? SERVER_ERROR : TRANSACTION_FAILED;
+/** The answer, or undefined once `limitMs` has passed without one (it may still come later). */
+function answerWithin<T>(answer: Promise<T>, limitMs: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), limitMs);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }
 
 export function useGatewayDeposit() {
@@ -73,9 +85,16 @@ export function useGatewayDeposit() {
   const amountAtPress = useRef('');
   // The focus step is reading or asking about the payments in progress.
   const rechecking = useRef(false);
-  // Payments being asked about right now: each is asked once at a time, so one credit is
-  // told once.
-  const asking = useRef(new Set<string>());
+  // The screen has closed. With `isFocused`, whether the player has left it: a screen the
+  // player left opens no gateway and asks about no further payment.
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+  const playerLeft = useCallback(() => closed.current || !navigation.isFocused(), [navigation]);
 
   const email = typeof user?.email === 'string' ? user.email : '';
   const emailRef = useRef(email);
@@ -145,22 +164,17 @@ export function useGatewayDeposit() {
     [getAuthToken, logout],
   );
 
-  /** Marks the payment as being asked about; false when it already is. */
-  const claim = useCallback((txnRef: string): boolean => {
-    if (asking.current.has(txnRef)) return false;
-    asking.current.add(txnRef);
-    return true;
-  }, []);
+  /** Asks about the payment, or waits for the answer of a check of it that is already open. */
+  const askAbout = useCallback(
+    (body: VerificationBody): Promise<AskOutcome> => askOnce(body.txnRef, () => askBackend(body)),
+    [askBackend],
+  );
 
   const verifyPaymentStatus = useCallback(
     async (txnRef: string, status: 'success' | 'failed' | 'check', paymentId: string | null = null) => {
       setBusyFlag(true);
-      if (!claim(txnRef)) {
-        setBusyFlag(false);
-        return;
-      }
       try {
-        const verdict = await askBackend({ txnRef, status, paymentId });
+        const verdict = await askAbout({ txnRef, status, paymentId });
         if (verdict === 'stopped') return;
         if (verdict === 'credited') {
           setSuccessLine(GATEWAY_CREDITED);
@@ -169,34 +183,29 @@ export function useGatewayDeposit() {
           setErrorLine(notCreditedLine(verdict, false));
         }
       } finally {
-        asking.current.delete(txnRef);
         setBusyFlag(false);
       }
     },
-    [askBackend, claim, fetchWalletBalance, setBusyFlag],
+    [askAbout, fetchWalletBalance, setBusyFlag],
   );
 
   const verifyUpiPayment = useCallback(
     async (txnRef: string, upiTxnId: string, amountText: string) => {
-      if (!txnRef || !claim(txnRef)) return;
-      try {
-        // Kept first, so that a later visit asks with the same id should this answer say
-        // nothing final. A payment whose record is gone is not asked about.
-        if (!(await noteUpiTxnId(txnRef, upiTxnId))) return;
-        const verdict = await askBackend({ txnRef, payment_status: 'SUCCESS', upi_txn_id: upiTxnId });
-        if (verdict === 'stopped') return;
-        if (verdict === 'credited') {
-          await fetchWalletBalance();
-          setAmountText('');
-          setSuccessLine(upiCreditedLine(amountText));
-        } else {
-          setErrorLine(notCreditedLine(verdict, true));
-        }
-      } finally {
-        asking.current.delete(txnRef);
+      if (!txnRef) return;
+      // Kept first, so that a later visit asks with the same id should this answer say
+      // nothing final. A payment whose record is gone is not asked about.
+      if (!(await noteUpiTxnId(txnRef, upiTxnId))) return;
+      const verdict = await askAbout({ txnRef, payment_status: 'SUCCESS', upi_txn_id: upiTxnId });
+      if (verdict === 'stopped') return;
+      if (verdict === 'credited') {
+        await fetchWalletBalance();
+        setAmountText('');
+        setSuccessLine(upiCreditedLine(amountText));
+      } else {
+        setErrorLine(notCreditedLine(verdict, true));
       }
     },
-    [askBackend, claim, fetchWalletBalance],
+    [askAbout, fetchWalletBalance],
   );
 
   /** The UPI app's answer: a failure is the payment's end; a success is verified. */
@@ -233,8 +242,10 @@ export function useGatewayDeposit() {
 
   /**
    * Each visit asks again about every payment of the signed-in player that waits for a
-   * verdict, one after the other: a gateway payment with "check", a UPI payment with the UPI
-   * app's transaction id it was first verified with (with "check" when the app never gave one).
+   * verdict: a gateway payment with "check", a UPI payment with the UPI app's transaction id it
+   * was first verified with (with "check" when the app never gave one). They are asked side by
+   * side, each under its own time limit, so however many wait and however many go unanswered,
+   * DEPOSIT works again within one limit of the visit.
    */
   const recheckPendingPayment = useCallback(async () => {
     // While this screen starts or verifies a payment (or awaits the UPI app), that payment's
@@ -247,51 +258,38 @@ export function useGatewayDeposit() {
     rechecking.current = true;
     const stillOn = captureSession();
     const player = emailRef.current;
-    const asked: { verdict: Exclude<AskOutcome, 'stopped'>; upiShape: boolean }[] = [];
     let madeBusy = false;
     try {
       await dropUnnamedPendingTxn(player);
       const { waiting } = await getPendingTxns(player);
-      const toAsk = waiting.filter((record) => !asking.current.has(record.client_txn_id));
-      if (toAsk.length === 0) return;
+      if (waiting.length === 0 || playerLeft()) return;
       madeBusy = true;
       setBusyFlag(true);
-      for (const { client_txn_id: txnRef, upi_txn_id: upiTxnId } of toAsk) {
-        if (!claim(txnRef)) continue;
-        let verdict: AskOutcome;
-        try {
-          verdict = await askBackend(
+      const outcomes = await Promise.all(
+        waiting.map(async ({ client_txn_id: txnRef, upi_txn_id: upiTxnId }) => {
+          const verdict = await askAbout(
             upiTxnId !== undefined
               ? { txnRef, payment_status: 'SUCCESS', upi_txn_id: upiTxnId }
               : { txnRef, status: 'check', paymentId: null },
           );
-        } finally {
-          asking.current.delete(txnRef);
-        }
-        if (verdict === 'stopped') break;
-        asked.push({ verdict, upiShape: upiTxnId !== undefined });
-      }
-      if (!stillOn() || asked.length === 0) return;
-      const credited = asked.some((a) => a.verdict === 'credited');
-      const stillWaiting = asked.some((a) => a.verdict === 'waiting');
-      if (credited) {
-        setSuccessLine(GATEWAY_CREDITED);
+          return { verdict, upiShape: upiTxnId !== undefined };
+        }),
+      );
+      const asked = outcomes.filter((a): a is AskedPayment => a.verdict !== 'stopped');
+      if (!stillOn() || asked.length < outcomes.length || asked.length === 0) return;
+      const lines = visitLines(asked);
+      if (lines.success !== null) {
+        setSuccessLine(lines.success);
         void fetchWalletBalance();
       }
-      // Several payments, one outcome: what still waits is told first, and a payment not
-      // credited is told only when none was.
-      const notCredited = asked.filter((a) => a.verdict !== 'credited');
-      const last = notCredited[notCredited.length - 1];
-      if (stillWaiting) setErrorLine(PAYMENT_PENDING);
-      else if (credited || !last || last.verdict === 'credited') setErrorLine('');
-      else setErrorLine(notCreditedLine(last.verdict, last.upiShape));
+      setErrorLine(lines.error);
     } catch {
       // a background step: the records stay for the next visit
     } finally {
       rechecking.current = false;
       if (madeBusy) setBusyFlag(false);
     }
-  }, [askBackend, claim, fetchWalletBalance, setBusyFlag, signedIn]);
+  }, [askAbout, fetchWalletBalance, playerLeft, setBusyFlag, signedIn]);
 
   const initiatePayment = useCallback(
     async (minimum: number) => {
@@ -322,11 +320,30 @@ export function useGatewayDeposit() {
           setBusyFlag(false);
           return;
         }
-        const answer = await requestAnswer('/api/initiate-payment', {
+        const requested = requestAnswer('/api/initiate-payment', {
           token,
           body: { amount: check.amount },
         });
-        if (!stillOn()) return;
+        // A payment this screen will not pursue is kept to be asked about at the next visit:
+        // the backend declines one that was never paid.
+        const setAside = (late: { ok: boolean; data: unknown }) => {
+          const step = late.ok ? nextPaymentStep(late.data) : null;
+          if (step && step.kind !== 'failed') {
+            void setAsidePendingTxn(step.txnRef, (late.data as Record<string, unknown>).gateway_type, payer);
+          }
+        };
+        const answer = await answerWithin(requested, INITIATE_TIME_LIMIT_MS);
+        if (answer === undefined) {
+          if (stillOn()) fail();
+          requested.then(setAside, () => undefined);
+          return;
+        }
+        if (!stillOn() || playerLeft()) {
+          // The player has gone elsewhere: nothing opens over what they went to.
+          setBusyFlag(false);
+          setAside(answer);
+          return;
+        }
         if (answer.status === 401) {
           setBusyFlag(false);
           await logout();
@@ -344,6 +361,11 @@ export function useGatewayDeposit() {
         }
         const gatewayType = (answer.data as Record<string, unknown>).gateway_type;
         await setPendingTxn(step.txnRef, gatewayType, payer);
+        if (playerLeft()) {
+          // Left while the payment was being recorded: it waits for the next visit.
+          setBusyFlag(false);
+          return;
+        }
         if (step.kind === 'upi') {
           awaitingUpi.current = true;
           upiTxnRef.current = step.txnRef;
@@ -388,6 +410,7 @@ export function useGatewayDeposit() {
       getAuthToken,
       logout,
       navigation,
+      playerLeft,
       setBusyFlag,
       t,
       upiFailureCallback,

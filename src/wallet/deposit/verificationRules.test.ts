@@ -1,4 +1,4 @@
-import { judgeUpiFailure, judgeUpiSuccess, judgeVerificationAnswer, readVerification } from './verificationRules';
+import { judgeUpiFailure, judgeUpiSuccess, judgeVerificationAnswer, readVerification, visitLines, type AskedPayment } from './verificationRules';
 
 test.each([
   [{ Status: 'success' }, { kind: 'verify', upiTxnId: '' }],
@@ -58,4 +58,21 @@ test.each([
   ['a refusal page', { status: 403, ok: false, json: false, data: undefined }, 'refused'],
 ])('%s', (_name, answer, verdict) => {
   expect(judgeVerificationAnswer(answer)).toBe(verdict);
+});
+
+describe('visitLines: every outcome of a visit is told, none hides another', () => {
+  const FAILED = '❌ Transaction Failed.';
+  const PENDING = '⏳ Payment pending. Check "Add Fund History" for its status.';
+  const CREDITED = '✅ Payment successful! Wallet updated.';
+  const gateway = (verdict: AskedPayment['verdict']): AskedPayment => ({ verdict, upiShape: false });
+  test.each<[string, AskedPayment[], string | null, string]>([
+    ['a decline beside a wait', [gateway('waiting'), gateway('declined')], null, `${FAILED}\n${PENDING}`],
+    ['a credit beside a decline', [gateway('credited'), gateway('declined')], CREDITED, FAILED],
+    ['a credit, a decline and a wait', [gateway('declined'), gateway('credited'), gateway('waiting')], CREDITED, `${FAILED}\n${PENDING}`],
+    ['two declines, told once', [gateway('declined'), gateway('refused')], null, FAILED],
+    ['a refused UPI check beside a decline', [{ verdict: 'refused', upiShape: true }, gateway('declined')], null, `❌ Server error. Support se contact karo.\n${FAILED}`],
+    ['only credits: the error line clears', [gateway('credited'), gateway('credited')], CREDITED, ''],
+  ])('%s', (_name, asked, success, error) => {
+    expect(visitLines(asked)).toEqual({ success, error });
+  });
 });

@@ -1,6 +1,7 @@
 // Judging what the UPI app reports and what /api/verify-payment answers. Only the backend
 // decides that points were credited; the app reads its answer and picks the line to show.
 import { asRecord } from '../../shell/valueChains';
+import { TRANSACTION_FAILED } from './depositRules';
 
 export const PAYMENT_PENDING = '⏳ Payment pending. Check "Add Fund History" for its status.';
 export const NO_TXN_ID = '❌ Transaction ID nahi mila. Support se contact karo.';
@@ -13,6 +14,13 @@ export const GATEWAY_CREDITED = '✅ Payment successful! Wallet updated.';
  * leaves one check hanging holds back neither the other payments nor a new deposit.
  */
 export const VERIFY_TIME_LIMIT_MS = 15_000;
+
+/**
+ * How long the backend may take to start a payment. Past it the attempt is told as failed and
+ * DEPOSIT works again; a late answer opens nothing, and the payment it names is only kept to be
+ * asked about, so that the backend can settle it.
+ */
+export const INITIATE_TIME_LIMIT_MS = 30_000;
 
 export function upiCreditedLine(amountText: string): string {
   return `✅ ₹${amountText} wallet me add ho gaya!`;
@@ -85,4 +93,32 @@ export function judgeVerificationAnswer(answer: { status: number; ok: boolean; j
   if (!answer.json) return 'waiting';
   const outcome = readVerification(answer.data);
   return outcome === 'pending' ? 'waiting' : outcome;
+}
+
+/** The error line for a payment the backend did not credit. */
+export function notCreditedLine(verdict: 'declined' | 'refused' | 'waiting', upiShape: boolean): string {
+  if (verdict === 'waiting') return PAYMENT_PENDING;
+  // A refused request says nothing of the payment itself: the UPI player asks support.
+  return verdict === 'refused' && upiShape ? SERVER_ERROR : TRANSACTION_FAILED;
+}
+
+export interface AskedPayment {
+  verdict: Exclude<VerificationVerdict, 'signedOut'>;
+  /** Asked in the UPI shape (with the UPI app's transaction id). */
+  upiShape: boolean;
+}
+
+/**
+ * What a visit tells of the payments it asked about. Each kind of outcome gets its line, and
+ * none hides another: a credit on the success line; on the error line each failure once and,
+ * after them, the pending line when a payment still waits. Null: the success line stays.
+ */
+export function visitLines(asked: readonly AskedPayment[]): { success: string | null; error: string } {
+  const credited = asked.some((a) => a.verdict === 'credited');
+  const failures = asked.flatMap((a) =>
+    a.verdict === 'declined' || a.verdict === 'refused' ? [notCreditedLine(a.verdict, a.upiShape)] : [],
+  );
+  const lines = [...new Set(failures)];
+  if (asked.some((a) => a.verdict === 'waiting')) lines.push(PAYMENT_PENDING);
+  return { success: credited ? GATEWAY_CREDITED : null, error: lines.join('\n') };
 }
