@@ -1,4 +1,5 @@
 import { NativeModules, Platform } from 'react-native';
+import { withoutNativeLibrary } from '../testing/missingNativeLibrary';
 
 const mockRazorpay = { open: jest.fn() };
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: mockRazorpay }));
@@ -34,42 +35,16 @@ describe.each<typeof Platform.OS>(['android', 'ios'])('on %s with the native mod
 });
 
 describe('where the native modules are missing', () => {
-  // On the phone the library is loaded by Metro from a function. An error thrown while it
-  // loads (iOS: its event emitter without a native module) goes to the fatal error handler,
-  // never to the caller, and the require gives undefined. The stand-in library does the same.
-  const mockLibraryLoaded = jest.fn();
-  const fatal = jest.fn();
-  let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
-
-  /** The phone half as a freshly started app has it, before anything loaded the library. */
-  function startedCheckout(os: typeof Platform.OS): typeof checkout {
-    jest.resetModules();
-    jest.doMock('react-native-razorpay', () => {
-      mockLibraryLoaded();
-      ErrorUtils.getGlobalHandler()(new Error('`new NativeEventEmitter()` requires a non-null argument.'), true);
-      return undefined;
-    });
-    jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', os);
-    return jest.requireActual<typeof checkout>('./razorpayCheckout.native');
-  }
-
-  beforeEach(() => {
-    mockLibraryLoaded.mockClear();
-    fatal.mockClear();
-    previousHandler = ErrorUtils.getGlobalHandler();
-    ErrorUtils.setGlobalHandler(fatal);
-    jest.spyOn(console, 'error');
-  });
-  afterEach(() => {
-    ErrorUtils.setGlobalHandler(previousHandler);
-    jest.doMock('react-native-razorpay', () => ({ __esModule: true, default: mockRazorpay }));
-  });
+  // iOS without the library's native modules: its event emitter throws while it loads.
+  const missing = withoutNativeLibrary(
+    'react-native-razorpay',
+    '`new NativeEventEmitter()` requires a non-null argument.',
+    () => ({ __esModule: true, default: mockRazorpay }),
+  );
 
   test.each<typeof Platform.OS>(['ios', 'android'])('on %s the checkout fails without loading the library or reporting anything', async (os) => {
-    const fresh = startedCheckout(os);
+    const fresh = missing.freshStart(os, () => jest.requireActual<typeof checkout>('./razorpayCheckout.native'));
     await expect(fresh.openRazorpayCheckout(options)).rejects.toThrow();
-    expect(mockLibraryLoaded).not.toHaveBeenCalled();
-    expect(fatal).not.toHaveBeenCalled();
-    expect(console.error).not.toHaveBeenCalled();
+    missing.expectNothingLoadedOrReported();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 import { VerifyOtpScreen } from '../signin/VerifyOtpScreen';
+import { withoutNativeLibrary } from '../testing/missingNativeLibrary';
 import { renderScreen } from '../testing/render';
 
 // The library's one event, as it behaves: removeListener drops every handler at once.
@@ -150,49 +151,25 @@ test.each<[string, () => void]>([
 });
 
 describe('where the native module is missing', () => {
-  // On the phone the library is loaded by Metro from a function, after the start. An error
-  // thrown while it loads goes to the fatal error handler, never to a catch around the
-  // require, which then gives undefined. The stand-in library does what Metro would.
-  const mockLibraryLoaded = jest.fn();
-  const fatal = jest.fn();
-  let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
-
-  /** The phone half as a freshly started app has it, before anything loaded the library. */
-  function startedReader(os: typeof Platform.OS): typeof reader {
-    jest.resetModules();
-    jest.doMock('react-native-otp-verify', () => {
-      mockLibraryLoaded();
-      ErrorUtils.getGlobalHandler()(new Error("The package 'react-native-otp-verify' doesn't seem to be linked."), true);
-      return undefined;
-    });
-    jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', os);
-    return jest.requireActual<typeof reader>('./smsCodeReader.native');
-  }
+  const missing = withoutNativeLibrary(
+    'react-native-otp-verify',
+    "The package 'react-native-otp-verify' doesn't seem to be linked.",
+    () => mockOtpVerify,
+  );
 
   beforeEach(() => {
     delete NativeModules.OtpVerify;
-    mockLibraryLoaded.mockClear();
-    fatal.mockClear();
-    previousHandler = ErrorUtils.getGlobalHandler();
-    ErrorUtils.setGlobalHandler(fatal);
-    jest.spyOn(console, 'error');
-  });
-  afterEach(() => {
-    ErrorUtils.setGlobalHandler(previousHandler);
-    jest.doMock('react-native-otp-verify', () => mockOtpVerify);
   });
 
   test.each<typeof Platform.OS>(['android', 'ios'])(
     'on %s the library is never loaded, there is no reader and nothing is reported',
     async (os) => {
-      const fresh = startedReader(os);
+      const fresh = missing.freshStart(os, () => jest.requireActual<typeof reader>('./smsCodeReader.native'));
       expect(await fresh.getAppHash()).toBe('');
       const remove = fresh.addSmsListener(jest.fn());
       expect(fresh.activeSmsListeners()).toBe(0);
       remove();
-      expect(mockLibraryLoaded).not.toHaveBeenCalled();
-      expect(fatal).not.toHaveBeenCalled();
-      expect(console.error).not.toHaveBeenCalled();
+      missing.expectNothingLoadedOrReported();
     },
   );
 });
