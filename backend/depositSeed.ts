@@ -45,7 +45,7 @@ export class DepositBook {
   razorpayPaid = new Map<string, string>();
   /** client_txn_id of PayU payments made at the gateway. */
   payuPaid = new Set<string>();
-  /** client_txn_id of payments the gateway declined (the PayU page's "Fail"). */
+  /** client_txn_id of payments the gateway declined (the PayU page's "Fail", the UPI sheet's "Fail" or "Cancel"). */
   declinedAtGateway = new Set<string>();
   private nextId = 1;
 

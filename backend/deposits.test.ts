@@ -181,15 +181,58 @@ test('/funds-history lists every deposit of the player with the status the backe
   const neverPaidUnasked = await start();
 
   const history = (await app.inject({ url: '/funds-history', headers })).json() as Record<string, unknown>[];
+  // In capitals, as the deposit history needs them for the "+" of a credited deposit.
   expect(history.map((r) => [r.transactionid, r.status])).toEqual([
-    [neverPaidUnasked, 'Pending'],
-    [neverPaidAsked, 'Declined'],
-    [credited, 'Approved'],
-    [declinedUnasked, 'Declined'],
-    [declined, 'Declined'],
-    [held, 'Pending'],
+    [neverPaidUnasked, 'PENDING'],
+    [neverPaidAsked, 'DECLINED'],
+    [credited, 'APPROVED'],
+    [declinedUnasked, 'DECLINED'],
+    [declined, 'DECLINED'],
+    [held, 'PENDING'],
   ]);
-  expect(history[2]).toEqual({ id: expect.any(Number), transactionid: credited, amount: 500, status: 'Approved', source: 'user', created_at: expect.any(String) });
+  expect(history[2]).toEqual({ id: expect.any(Number), transactionid: credited, amount: 500, status: 'APPROVED', source: 'user', created_at: expect.any(String) });
+});
+
+describe('the stand-in gateway settles a refusal', () => {
+  test('a UPI payment refused in the sheet is declined in the history and by the check; one paid first stays paid', async () => {
+    const { post, setGateway, pay, app, headers, balance } = await signedIn();
+    await setGateway('upi');
+    const refused = (await post('/api/initiate-payment', { amount: 200 })).json().client_txn_id;
+    expect((await pay('/upi/decline', { txnRef: refused })).json()).toEqual({ declined: true });
+    const paid = (await post('/api/initiate-payment', { amount: 300 })).json().client_txn_id;
+    const { txnId } = (await pay('/upi/pay', { txnRef: paid })).json();
+    expect((await pay('/upi/decline', { txnRef: paid })).json()).toEqual({ declined: false });
+
+    // Refused, and never asked about again by the app: the history alone shows it settled.
+    const history = (await app.inject({ url: '/funds-history', headers })).json() as Record<string, unknown>[];
+    expect(history.map((r) => [r.transactionid, r.status])).toEqual([[paid, 'PENDING'], [refused, 'DECLINED']]);
+    const before = await balance();
+    expect((await post('/api/verify-payment', { txnRef: refused, payment_status: 'SUCCESS', upi_txn_id: '' })).json())
+      .toEqual({ success: false, status: 'FAILED' });
+    expect((await post('/api/verify-payment', { txnRef: paid, payment_status: 'SUCCESS', upi_txn_id: txnId })).json())
+      .toMatchObject({ success: true, status: 'APPROVED' });
+    expect(await balance()).toBe(before + 300);
+    expect((await pay('/upi/decline', { txnRef: 'ZM-NONE' })).statusCode).toBe(404);
+  });
+
+  test.each([
+    ['payu', '/payu/decline', '/payu/pay', 'txnid'],
+    ['upi', '/upi/decline', '/upi/pay', 'txnRef'],
+  ])('%s: Pay after the gateway declined is refused with a message, and nothing is credited', async (gateway, decline, payPath, field) => {
+    const { post, setGateway, pay, balance, deposits } = await signedIn();
+    await setGateway(gateway);
+    const { client_txn_id } = (await post('/api/initiate-payment', { amount: 500 })).json();
+    await pay(decline, { [field]: client_txn_id });
+    const late = await pay(payPath, { [field]: client_txn_id });
+    expect(late.statusCode).toBe(409);
+    expect(late.json()).toEqual({ message: expect.stringContaining('declined') });
+    const before = await balance();
+    expect((await post('/api/verify-payment', { txnRef: client_txn_id, status: 'check', paymentId: null })).json())
+      .toEqual({ success: false, status: 'FAILED' });
+    expect(await balance()).toBe(before);
+    expect(deposits.deposits.map((d) => d.status)).toEqual(['DECLINED']);
+    expect(deposits.payuPaid.size + deposits.upiPaid.size).toBe(0);
+  });
 });
 
 test('the PayU page escapes what the form posted and announces its navigations', async () => {

@@ -80,8 +80,8 @@ describe('/funds-history', () => {
     expect(added.statusCode).toBe(200);
     const res = await app.inject({ url: '/funds-history', headers: bearer(token) });
     expect(res.json()).toEqual([
-      expect.objectContaining({ amount: 500, status: 'Approved', source: 'user', transactionid: expect.any(String) }),
-      expect.objectContaining({ amount: 300, status: 'Pending', source: 'user', transactionid: expect.any(String) }),
+      expect.objectContaining({ amount: 500, status: 'APPROVED', source: 'user', transactionid: expect.any(String) }),
+      expect.objectContaining({ amount: 300, status: 'PENDING', source: 'user', transactionid: expect.any(String) }),
       { amount: '250.5', status: 'pending', createdat: '2026-12-01 10:00:00' },
     ]);
     await app.inject({ method: 'POST', url: '/__test/reset' });

@@ -1,8 +1,8 @@
 // The stand-in payment gateway, on a loopback port of its own: the PayU checkout page the
-// app's form posts to, and the pay calls of the browser's UPI and Razorpay sheets. Its pages
-// run inside the app's payment frame, whose navigations the app must see first, so they
-// announce each navigation to the frame's parent instead of following it (and follow it
-// when opened on their own).
+// app's form posts to, the pay calls of the browser's UPI and Razorpay sheets, and the UPI
+// sheet's refusals. Its pages run inside the app's payment frame, whose navigations the app
+// must see first, so they announce each navigation to the frame's parent instead of
+// following it (and follow it when opened on their own).
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
@@ -34,6 +34,8 @@ function formFields(body: unknown): Record<string, string> {
   }
   return {};
 }
+
+const DECLINED_ANSWER = { message: 'This payment has been declined; start a new one.' };
 
 export function buildStandinGateway(book: DepositBook): FastifyInstance {
   const app = Fastify({ logger: false });
@@ -70,6 +72,7 @@ const txn = ${JSON.stringify(deposit.client_txn_id)};
 document.getElementById('pay').onclick = async () => {
   const r = await fetch('/payu/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ txnid: txn }) });
   if (r.ok) go(${JSON.stringify(fields.surl ?? '')});
+  else document.getElementById('message').textContent = (await r.json().catch(() => ({}))).message || 'Payment refused';
 };
 document.getElementById('fail').onclick = async () => {
   await fetch('/payu/decline', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ txnid: txn }) });
@@ -80,7 +83,8 @@ document.getElementById('upi').onclick = () => go(${JSON.stringify(upi)});`;
       page(
         'PayU checkout',
         `<h1>PayU checkout</h1><p>Amount: ₹${escapeHtml(fields.amount ?? '')}</p><table>${rows}</table>
-<button id="pay">Pay</button><button id="fail">Fail</button><button id="upi">UPI app</button>`,
+<button id="pay">Pay</button><button id="fail">Fail</button><button id="upi">UPI app</button>
+<p id="message" role="alert"></p>`,
         script,
       ),
     );
@@ -89,6 +93,8 @@ document.getElementById('upi').onclick = () => go(${JSON.stringify(upi)});`;
   app.post('/payu/pay', async (request, reply) => {
     const deposit = book.find(formFields(request.body).txnid);
     if (!deposit || deposit.gateway !== 'payu') return reply.code(404).send({ message: 'Unknown payment' });
+    // Money taken for a payment already declined would never be credited.
+    if (book.declinedAtGateway.has(deposit.client_txn_id)) return reply.code(409).send(DECLINED_ANSWER);
     book.payuPaid.add(deposit.client_txn_id);
     return { paid: true };
   });
@@ -110,9 +116,18 @@ document.getElementById('upi').onclick = () => go(${JSON.stringify(upi)});`;
     const { txnRef } = formFields(request.body);
     const deposit = book.find(txnRef);
     if (!deposit || deposit.gateway !== 'upi') return reply.code(404).send({ message: 'Unknown payment' });
+    if (book.declinedAtGateway.has(deposit.client_txn_id)) return reply.code(409).send(DECLINED_ANSWER);
     const txnId = `UPI${randomBytes(5).toString('hex').toUpperCase()}`;
     book.upiPaid.set(deposit.client_txn_id, txnId);
     return { txnId };
+  });
+
+  // "Fail" or "Cancel" in the browser's UPI sheet: the payment is refused in the UPI app.
+  app.post('/upi/decline', async (request, reply) => {
+    const deposit = book.find(formFields(request.body).txnRef);
+    if (!deposit || deposit.gateway !== 'upi') return reply.code(404).send({ message: 'Unknown payment' });
+    if (!book.upiPaid.has(deposit.client_txn_id)) book.declinedAtGateway.add(deposit.client_txn_id);
+    return { declined: book.declinedAtGateway.has(deposit.client_txn_id) };
   });
 
   app.post('/razorpay/pay', async (request, reply) => {

@@ -40,6 +40,11 @@ async function main(): Promise<number> {
   // address is baked into the bundle, and runs side by side must not share either.
   const chromium = findChromium();
   const workDir = mkdtempSync(join(tmpdir(), 'zorvik-e2e-'));
+  // The folder goes on every way out: the end of the run, a failed build, an error, and a
+  // Ctrl-C, TERM or HUP (which `stopOnSignal` turns into an exit), the build under way or not.
+  process.on('exit', () => rmSync(workDir, { recursive: true, force: true }));
+  let stop = async () => {};
+  stopOnSignal(() => stop());
   const buildDir = process.env.E2E_BUILD_DIR || join(workDir, 'build');
   const apiPort = await freePort();
   const appPort = await freePort();
@@ -50,7 +55,7 @@ async function main(): Promise<number> {
 
   if (process.env.E2E_SKIP_BUILD !== '1') {
     console.log(`building the web app against ${apiUrl} ...`);
-    const built = exportWebBuild(buildDir, join(workDir, 'metro-cache'), {
+    const built = await exportWebBuild(buildDir, join(workDir, 'metro-cache'), {
       EXPO_PUBLIC_API_BASE_URL: apiUrl,
       EXPO_PUBLIC_STANDIN_GATEWAY_URL: gatewayUrl,
       // Page hooks that only the browser flows may use (opening a route no screen opens).
@@ -58,7 +63,6 @@ async function main(): Promise<number> {
     });
     if (!built) {
       console.error('the web build failed');
-      rmSync(workDir, { recursive: true, force: true });
       return 1;
     }
   }
@@ -69,13 +73,14 @@ async function main(): Promise<number> {
   await gateway.listen({ port: gatewayPort, host: '127.0.0.1' });
   const web = await serveStatic(buildDir, appPort);
 
-  const stop = async () => {
+  let stopped = false;
+  stop = async () => {
+    if (stopped) return;
+    stopped = true;
     web.close();
     await backend.close();
     await gateway.close();
-    rmSync(workDir, { recursive: true, force: true });
   };
-  stopOnSignal(stop);
 
   try {
     // One backend serves every flow, so the flows run one after another.

@@ -25,9 +25,9 @@ const MANY_MARKETS = 5000;
 const MANY_SLOTS = 5000;
 // The later long lists are read for a shorter while after they show than the dashboard's.
 const LONG_LIST_SETTLE_MS = 10_000;
-function build(apiUrl: string): void {
+async function build(apiUrl: string): Promise<void> {
   console.log(`building the web export against ${apiUrl} ...`);
-  const built = exportWebBuild(buildDir, join(workDir, 'metro-cache'), { EXPO_PUBLIC_API_BASE_URL: apiUrl });
+  const built = await exportWebBuild(buildDir, join(workDir, 'metro-cache'), { EXPO_PUBLIC_API_BASE_URL: apiUrl });
   if (!built) throw new Error('the web build failed');
 }
 
@@ -402,7 +402,7 @@ async function main(): Promise<void> {
   const appPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
-  if (process.env.BENCH_SKIP_BUILD !== '1') build(apiUrl);
+  if (process.env.BENCH_SKIP_BUILD !== '1') await build(apiUrl);
 
   const { app: backend } = buildServer({ testMode: true });
   await backend.listen({ port: apiPort, host: '127.0.0.1' });

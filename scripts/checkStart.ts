@@ -1,11 +1,12 @@
-// Checks that `npm start` always stops: starts it on free loopback ports, waits until the
-// stand-in backend, its payment gateway and Metro's web server all listen, sends one signal
-// to npm, to the shell npm runs the script in, or to the script, and expects every process
-// it started gone and all three ports free again. A process manager or an editor's stop
-// button sends TERM to npm alone; a closed terminal sends HUP.
+// Checks that `npm start` and `npm run backend` always stop: starts one on free loopback
+// ports, waits until all it serves listens (the stand-in backend and its payment gateway, and
+// for `npm start` Metro's web server), sends one signal to npm, to the shell npm runs the
+// script in, or to the script, and expects every process it started gone and its ports free
+// again. A process manager or an editor's stop button sends TERM to npm alone; a closed
+// terminal sends HUP.
 //
 //   npm run test:start              every case
-//   npm run test:start -- npm       only the cases whose name contains "npm"
+//   npm run test:start -- backend   only the cases whose name contains "backend"
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -18,16 +19,29 @@ const START_DEADLINE_MS = 120_000;
 const STOP_DEADLINE_MS = 30_000;
 
 type Target = 'npm' | 'shell' | 'script';
-type Case = { name: string; target: Target; signal: NodeJS.Signals };
+type Script = 'start' | 'backend';
+type Case = { name: string; script: Script; target: Target; signal: NodeJS.Signals };
+
+/** The settings that place what each script serves, all of which must listen and then stop. */
+const PORT_SETTINGS: Record<Script, string[]> = {
+  start: ['PORT', 'GATEWAY_PORT', 'WEB_PORT'],
+  backend: ['PORT', 'GATEWAY_PORT'],
+};
 
 const CASES: Case[] = [
-  { name: 'TERM to npm', target: 'npm', signal: 'SIGTERM' },
-  { name: 'HUP to npm', target: 'npm', signal: 'SIGHUP' },
-  { name: 'INT to npm', target: 'npm', signal: 'SIGINT' },
+  { name: 'npm start, TERM to npm', script: 'start', target: 'npm', signal: 'SIGTERM' },
+  { name: 'npm start, HUP to npm', script: 'start', target: 'npm', signal: 'SIGHUP' },
+  { name: 'npm start, INT to npm', script: 'start', target: 'npm', signal: 'SIGINT' },
   // npm gone without a word: the script notices that its parent went.
-  { name: 'KILL to npm', target: 'npm', signal: 'SIGKILL' },
-  { name: 'TERM to the shell of npm', target: 'shell', signal: 'SIGTERM' },
-  { name: 'HUP to the script', target: 'script', signal: 'SIGHUP' },
+  { name: 'npm start, KILL to npm', script: 'start', target: 'npm', signal: 'SIGKILL' },
+  { name: 'npm start, TERM to the shell of npm', script: 'start', target: 'shell', signal: 'SIGTERM' },
+  { name: 'npm start, HUP to the script', script: 'start', target: 'script', signal: 'SIGHUP' },
+  { name: 'npm run backend, TERM to npm', script: 'backend', target: 'npm', signal: 'SIGTERM' },
+  { name: 'npm run backend, HUP to npm', script: 'backend', target: 'npm', signal: 'SIGHUP' },
+  { name: 'npm run backend, INT to npm', script: 'backend', target: 'npm', signal: 'SIGINT' },
+  { name: 'npm run backend, KILL to npm', script: 'backend', target: 'npm', signal: 'SIGKILL' },
+  { name: 'npm run backend, TERM to the script', script: 'backend', target: 'script', signal: 'SIGTERM' },
+  { name: 'npm run backend, HUP to the script', script: 'backend', target: 'script', signal: 'SIGHUP' },
 ];
 
 function listening(port: number): Promise<boolean> {
@@ -91,20 +105,22 @@ async function until(check: () => Promise<boolean> | boolean, deadlineMs: number
   }
 }
 
-function targetPid(target: Target, npm: ChildProcess): number | undefined {
+function targetPid(check: Case, npm: ChildProcess): number | undefined {
   const npmPid = npm.pid as number;
-  if (target === 'npm') return npmPid;
+  if (check.target === 'npm') return npmPid;
   const table = processTable();
-  if (target === 'shell') return table.find((entry) => entry.ppid === npmPid)?.pid;
-  // The script is the process that started the backend.
+  if (check.target === 'shell') return table.find((entry) => entry.ppid === npmPid)?.pid;
   const backend = descendantsOf(npmPid, table).find((entry) => entry.command.includes('backend/main.ts'));
-  return backend?.ppid;
+  // `npm start`'s script is the process that started the backend; `npm run backend`'s is the
+  // backend itself.
+  return check.script === 'start' ? backend?.ppid : backend?.pid;
 }
 
 async function runCase(check: Case): Promise<string | null> {
-  const ports = { PORT: await freePort(), GATEWAY_PORT: await freePort(), WEB_PORT: await freePort() };
+  const ports: Record<string, number> = {};
+  for (const setting of PORT_SETTINGS[check.script]) ports[setting] = await freePort();
   const output: string[] = [];
-  const npm = spawn('npm', ['start'], {
+  const npm = spawn('npm', check.script === 'start' ? ['start'] : ['run', check.script], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, ...Object.fromEntries(Object.entries(ports).map(([k, v]) => [k, String(v)])) },
@@ -116,7 +132,7 @@ async function runCase(check: Case): Promise<string | null> {
   const record = () => {
     for (const entry of descendantsOf(npm.pid as number)) seen.set(entry.pid, entry.command);
   };
-  const failWith = (why: string) => `${why}\n--- npm start said:\n${output.join('').slice(-4000)}`;
+  const failWith = (why: string) => `${why}\n--- ${check.name.split(',')[0]} said:\n${output.join('').slice(-4000)}`;
 
   try {
     const allListening = async () => {
@@ -125,10 +141,10 @@ async function runCase(check: Case): Promise<string | null> {
       return answers.every(Boolean);
     };
     if (!(await until(allListening, START_DEADLINE_MS))) {
-      return failWith(`the three ports did not all listen within ${START_DEADLINE_MS / 1000} s`);
+      return failWith(`${Object.keys(ports).join(', ')} did not all listen within ${START_DEADLINE_MS / 1000} s`);
     }
     record();
-    const pid = targetPid(check.target, npm);
+    const pid = targetPid(check, npm);
     if (pid === undefined) return failWith(`found no ${check.target} process to signal`);
     process.kill(pid, check.signal);
 
@@ -164,6 +180,15 @@ async function runCase(check: Case): Promise<string | null> {
 
 async function main(): Promise<number> {
   const only = process.argv.slice(2);
+  // A misspelt name would otherwise run nothing, or less than was asked for, and still pass.
+  const unmatched = only.filter((wanted) => !CASES.some((c) => c.name.includes(wanted)));
+  if (unmatched.length > 0) {
+    console.error(
+      `no case matches ${unmatched.map((name) => `"${name}"`).join(', ')}; nothing was run. The cases:\n` +
+        CASES.map((c) => `  ${c.name}`).join('\n'),
+    );
+    return 1;
+  }
   const cases = CASES.filter((c) => only.length === 0 || only.some((o) => c.name.includes(o)));
   let failed = 0;
   for (const check of cases) {

@@ -47,12 +47,11 @@ export function bidRecord(bet: BetRecord, settlement: Settlement | undefined) {
   };
 }
 
-const HISTORY_STATUS = { APPROVED: 'Approved', PENDING: 'Pending', DECLINED: 'Declined' } as const;
-
 /**
  * A deposit as /funds-history writes it, with the status the backend holds: credited once the
  * payment check found it paid, declined once the gateway or the check turned it down, pending
- * until then (also while the gateway holds a payment made).
+ * until then (also while the gateway holds a payment made). The words go out in capitals: the
+ * deposit history gives its "+" only to "APPROVED" written so.
  */
 export function depositRecord(entry: DepositEntry, book: DepositBook) {
   const declined = entry.status === 'PENDING' && book.declinedAtGateway.has(entry.client_txn_id);
@@ -60,7 +59,7 @@ export function depositRecord(entry: DepositEntry, book: DepositBook) {
     id: entry.id,
     transactionid: entry.client_txn_id,
     amount: entry.amount,
-    status: HISTORY_STATUS[declined ? 'DECLINED' : entry.status],
+    status: declined ? 'DECLINED' : entry.status,
     source: 'user',
     created_at: entry.created_at,
   };

@@ -193,7 +193,15 @@ test('UPI: paid in the UPI app, then a second payment refused there', async () =
   await page.getByText('❌ Transaction Failed.').waitFor();
   await eventually(async () => assert.equal(await pendingRecord(page), null));
   assert.equal(await demoBalance(), 5300);
-  assert.deepEqual((await deposits()).map((d) => d.status), ['APPROVED', 'PENDING']);
+
+  // The refusal reached the gateway: the history lists the payment declined, not pending
+  // for ever, and the credited one with its "+".
+  await openDepositHistory(page);
+  await shown(page, 'DECLINED').waitFor();
+  await shown(page, '₹200.00').waitFor();
+  await shown(page, 'APPROVED').waitFor();
+  await shown(page, '+₹300.00').waitFor();
+  assert.equal(await shown(page, 'PENDING').count(), 0);
 });
 
 test('PayU held at the gateway: another player\'s visit leaves it alone, its owner is credited once on return', async () => {
@@ -316,8 +324,8 @@ test('PayU: a check the backend leaves unanswered holds back neither the next pa
   await page.getByText(CREDITED).waitFor({ timeout: 40_000 });
   await page.getByText(PENDING).waitFor();
   assert.deepEqual(
-    (await backend.requests('/api/verify-payment', 'POST')).slice(3).map((r) => r.body.txnRef),
-    [held400.client_txn_id, held300.client_txn_id],
+    (await backend.requests('/api/verify-payment', 'POST')).slice(3).map((r) => r.body.txnRef).sort(),
+    [held400.client_txn_id, held300.client_txn_id].sort(),
   );
   assert.equal(JSON.parse((await setAsideRecords(page))!)[0].client_txn_id, held400.client_txn_id);
 
@@ -335,9 +343,10 @@ test('PayU: a check the backend leaves unanswered holds back neither the next pa
   await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
   await page.getByText(CREDITED).waitFor();
   await page.getByText('Available Balance  5700').waitFor();
+  // The 200 given up at the checkout is declined, and told beside the credit.
+  await page.getByText(FAILED).waitFor();
   await eventually(async () => assert.equal(await setAsideRecords(page), null));
   assert.equal(await page.getByText(PENDING).count(), 0);
-  assert.equal(await page.getByText(FAILED).count(), 0);
   assert.equal(await demoBalance(), 5700);
   assert.deepEqual((await deposits()).map((d) => [d.amount, d.status]), [[400, 'APPROVED'], [300, 'APPROVED'], [200, 'DECLINED']]);
 
@@ -346,6 +355,68 @@ test('PayU: a check the backend leaves unanswered holds back neither the next pa
   await shown(page, 'DECLINED').waitFor();
   assert.equal(await shown(page, 'PENDING').count(), 0);
   await assertAccessible(page, 'Deposit Details');
+});
+
+test('PayU: three payments held and one declined, then no check answered: both outcomes told, DEPOSIT back within one limit, no payment asked twice at once', async () => {
+  await useGateway('payu', true);
+  const page = await openApp({ storage: await signedInStorage() });
+  await openDeposit(page);
+  await payHeldAtPayu(page, '400');
+  await payHeldAtPayu(page, '300');
+  await payHeldAtPayu(page, '250');
+
+  // A fourth payment refused at the page: back on the screen, its decline is told beside the
+  // payments still held.
+  await pay(page, '200');
+  await gatewayFrame(page).getByRole('button', { name: 'Fail' }).click();
+  await gatewayFrame(page).getByText('Payment declined').waitFor();
+  await page.goBack();
+  await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+  await page.getByText(FAILED).waitFor();
+  await page.getByText(PENDING).waitFor();
+  const held = (await deposits()).slice(0, 3).map((d) => d.client_txn_id).sort();
+
+  // From now on the backend leaves every check unanswered for 30 s.
+  await backend.override({ method: 'POST', path: '/api/verify-payment', delayMs: 30_000 });
+  const checks = async () => (await backend.requests('/api/verify-payment', 'POST')).map((r) => r.body.txnRef as string);
+  const before = (await checks()).length;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openDeposit(page);
+  const visited = Date.now();
+  await eventually(async () => assert.deepEqual((await checks()).slice(before).sort(), held));
+
+  // The player leaves while the checks are open and comes straight back: nothing is asked again.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openDeposit(page);
+  const depositButton = page.getByRole('button', { name: 'DEPOSIT', exact: true }).last();
+  assert.equal(await depositButton.isDisabled(), true);
+  await page.getByText(PENDING).waitFor({ timeout: 30_000 });
+  await eventually(async () => assert.equal(await depositButton.isEnabled(), true));
+  // One limit (15 s) from the first visit, not one per payment; the margin is for a busy machine.
+  assert.ok(Date.now() - visited < 25_000, `DEPOSIT came back after ${Date.now() - visited} ms`);
+  assert.deepEqual((await checks()).slice(before).sort(), held);
+  assert.equal(await page.getByText(FAILED).count(), 0);
+  // Each stays kept for the next visit.
+  const latest = await pendingRecord(page);
+  const kept = [...JSON.parse((await setAsideRecords(page)) ?? '[]'), ...(latest ? [JSON.parse(latest)] : [])];
+  assert.deepEqual(kept.map((r: { client_txn_id: string }) => r.client_txn_id).sort(), held);
+
+  // The checks have ended without a verdict: the next visit asks about all three again, and once
+  // the gateway settles they are credited once each.
+  await backend.clearOverrides();
+  await useGateway('payu', false);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openDeposit(page);
+  await page.getByText(CREDITED).waitFor();
+  await page.getByText('Available Balance  5950').waitFor();
+  assert.deepEqual((await checks()).slice(before + 3).sort(), held);
+  await eventually(async () => {
+    assert.equal(await pendingRecord(page), null);
+    assert.equal(await setAsideRecords(page), null);
+  });
+  const settled = [[400, 'APPROVED'], [300, 'APPROVED'], [250, 'APPROVED'], [200, 'DECLINED']];
+  await eventually(async () => assert.deepEqual((await deposits()).map((d) => [d.amount, d.status]), settled), 40_000);
+  assert.equal(await demoBalance(), 5950);
 });
 
 test('PayU: a checkout address on the app\'s own origin is never loaded, the page says "Invalid URL"', async () => {

@@ -10,7 +10,7 @@ import {
   type OpenCheckout,
 } from './razorpayCheckout';
 import {
-  answerUpiPayment,
+  declineAtStandinGateway,
   payAtStandinGateway,
   subscribeUpiPayment,
   type OpenUpiPayment,
@@ -66,11 +66,11 @@ function UpiSheet({ open }: { open: OpenUpiPayment }) {
         { label: 'Pay', onPress: () => void payAtStandinGateway() },
         {
           label: 'Fail',
-          onPress: () => answerUpiPayment('failure', { Status: 'FAILURE', responseCode: 'ZD' }),
+          onPress: () => void declineAtStandinGateway({ Status: 'FAILURE', responseCode: 'ZD' }),
         },
         {
           label: 'Cancel',
-          onPress: () => answerUpiPayment('failure', { Status: 'FAILURE', responseCode: 'ZA' }),
+          onPress: () => void declineAtStandinGateway({ Status: 'FAILURE', responseCode: 'ZA' }),
         },
       ]}
     />

@@ -1,7 +1,7 @@
 // The UPI payment launcher for the browser and for tests. No UPI app exists here, so a sheet
 // drawn in the page (PaymentSheets) stands in for it: "Pay" pays at the stand-in gateway and
-// reports a success, "Fail" and "Cancel" report a failure, and the page hook
-// (window.__upi, test builds only) hands any raw response to either callback.
+// reports a success, "Fail" and "Cancel" refuse the payment there and report a failure, and
+// the page hook (window.__upi, test builds only) hands any raw response to either callback.
 import { standinGatewayUrl } from '../config';
 import type { UpiAppResponse, UpiCallbacks, UpiPaymentRequest } from './upiLauncher.types';
 
@@ -68,6 +68,27 @@ export async function payAtStandinGateway(): Promise<void> {
   } catch {
     answerUpiPayment('failure', { Status: 'FAILURE', responseCode: 'U30' });
   }
+}
+
+/**
+ * "Fail" or "Cancel" on the sheet: the stand-in gateway hears of the refusal first, so the
+ * backend settles the payment as declined instead of keeping it pending for ever, and then
+ * the app gets the UPI app's failure answer, whether the gateway could be told or not.
+ */
+export async function declineAtStandinGateway(response: UpiAppResponse): Promise<void> {
+  const open = current;
+  if (!open) return;
+  try {
+    await fetch(`${standinGatewayUrl}/upi/decline`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ txnRef: open.request.transactionRef }),
+    });
+  } catch {
+    // The app's answer is the same either way.
+  }
+  // A second press while the first was on its way has nothing left to answer.
+  if (current === open) answerUpiPayment('failure', response);
 }
 
 /** Makes the next start fail, as on a phone without a UPI app. */
