@@ -419,6 +419,35 @@ test('PayU: three payments held and one declined, then no check answered: both o
   assert.equal(await demoBalance(), 5950);
 });
 
+test('PayU: a payment started just before the player went home opens nothing over the dashboard; the next visit has it declined', async () => {
+  await useGateway('payu');
+  const page = await openApp({ storage: await signedInStorage() });
+  await openDeposit(page);
+  // The backend takes 6 s to start the payment; the player goes home meanwhile.
+  await backend.override({ method: 'POST', path: '/api/initiate-payment', delayMs: 6_000, times: 1 });
+  await pay(page, '500');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  await eventually(async () => assert.equal((await deposits()).length, 1), 20_000);
+  const [started] = await deposits();
+  // The answer has come: it is kept for the next visit, and the dashboard stays.
+  await eventually(async () =>
+    assert.deepEqual(JSON.parse((await setAsideRecords(page)) ?? '[]').map((r: { client_txn_id: string }) => r.client_txn_id), [started.client_txn_id]),
+  );
+  assert.equal(await page.locator('iframe[title="Payment page"]').count(), 0);
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  assert.equal(await page.getByText('DEPOSIT FUNDS').count(), 0);
+
+  // Never paid: the next visit asks, the backend declines it, and nothing is credited.
+  await openDeposit(page);
+  await page.getByText(FAILED).waitFor();
+  await eventually(async () => assert.equal(await setAsideRecords(page), null));
+  assert.deepEqual((await backend.requests('/api/verify-payment', 'POST')).map((r) => r.body.txnRef), [started.client_txn_id]);
+  assert.deepEqual((await deposits()).map((d) => d.status), ['DECLINED']);
+  await page.getByText('Available Balance  5000').waitFor();
+  assert.equal(await demoBalance(), 5000);
+});
+
 test('PayU: a checkout address on the app\'s own origin is never loaded, the page says "Invalid URL"', async () => {
   await backend.override({
     method: 'POST',
